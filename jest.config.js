@@ -1,0 +1,53 @@
+// App code runs under the jest-expo preset; the local backend and scripts run as plain Node.
+const transformPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native/.*',
+  '@react-native-firebase/.*',
+  '@react-native-google-signin/.*',
+  '@react-native-async-storage/.*',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@gorhom/.*',
+  '@shopify/.*',
+  'mobx',
+  'mobx-react-lite',
+  'firebase',
+  '@firebase/.*',
+  'nitro-core',
+  'date-fns',
+];
+
+// No trailing slash: "expo" must also cover expo-modules-core and the other expo-* packages.
+const ignore = [`/node_modules/(?!(${transformPackages.join('|')}))`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: ignore,
+      transform: {
+        '\\.[cm]?[jt]sx?$': 'babel-jest',
+      },
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ignore,
+    },
+  ],
+};

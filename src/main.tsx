@@ -1,0 +1,191 @@
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig } from './config/app_config';
+import { LoggerInterface } from './data/logger_interface';
+import { LayerDomain } from './domain/layer_domain';
+import { Registry } from './platform/registry';
+import { appTheme, brandFonts } from './theme';
+import { AddressController } from './ui/controllers/address_controller';
+import { AuthController } from './ui/controllers/auth_controller';
+import { CardPaymentsController } from './ui/controllers/card_payments_controller';
+import { CartController } from './ui/controllers/cart_controller';
+import { CouponsController } from './ui/controllers/coupons_controller';
+import { HomeController } from './ui/controllers/home_controller';
+import { MainController } from './ui/controllers/main_controller';
+import { PointsController } from './ui/controllers/points_controller';
+import { StoreController } from './ui/controllers/store_controller';
+import { StoreMenuController } from './ui/controllers/store_menu_controller';
+import { AppRouter } from './ui/routes/app_router';
+import { ToastWrapper } from './ui/utils/toast_wrapper';
+
+const IGNORED_RENDER_ERROR = 'RenderBox was not laid out';
+
+/** The main controller at once; every other controller at its first lookup, in this order. */
+export function registerControllers(): void {
+  Registry.put(MainController, new MainController());
+  Registry.lazyPut(AuthController, () => new AuthController());
+  Registry.lazyPut(StoreController, () => new StoreController());
+  Registry.lazyPut(CouponsController, () => new CouponsController());
+  Registry.lazyPut(AddressController, () => new AddressController());
+  Registry.lazyPut(CartController, () => new CartController());
+  Registry.lazyPut(CardPaymentsController, () => new CardPaymentsController());
+  Registry.lazyPut(StoreMenuController, () => new StoreMenuController());
+  Registry.lazyPut(PointsController, () => new PointsController());
+  Registry.lazyPut(HomeController, () => new HomeController());
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** What every framework error goes through: one known layout message is only printed. */
+export function handleFrameworkError(error: unknown, trace?: string): void {
+  const text = errorText(error);
+  const log = new LoggerInterface();
+  if (text.includes(IGNORED_RENDER_ERROR)) {
+    log.d(`Ignored error: ${text}`);
+    return;
+  }
+  const stack = trace ?? (error instanceof Error ? error.stack : undefined);
+  log.wtf(`${text}\n${stack ?? ''}`);
+  LayerDomain.recordError(text, stack);
+}
+
+interface GlobalErrorUtils {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+/** Routes uncaught errors of the JavaScript runtime into `handleFrameworkError`. */
+export function installErrorHook(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+  if (errorUtils !== undefined) {
+    // The app keeps running: errors are reported, not turned into a crash screen.
+    errorUtils.setGlobalHandler((error) => handleFrameworkError(error));
+    return;
+  }
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('error', (event) => handleFrameworkError(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => handleFrameworkError(event.reason));
+  }
+}
+
+/** Catches render errors below it, reports them and keeps the rest of the app alive. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    handleFrameworkError(error, info.componentStack ?? error.stack);
+    if (errorText(error).includes(IGNORED_RENDER_ERROR)) this.setState({ failed: false });
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.center} testID="render-error">
+        <Text style={[appTheme.text.titleMedium, styles.text]}>Ocurrió un error inesperado.</Text>
+        <Text
+          accessibilityRole="button"
+          style={[appTheme.text.labelLarge, styles.retry]}
+          onPress={() => this.setState({ failed: false })}
+        >
+          Reintentar
+        </Text>
+      </View>
+    );
+  }
+}
+
+/** The root element: toast host around the router, in the brand theme and the Spanish locale. */
+export function FoodApp(): ReactNode {
+  const [fontsLoaded, fontError] = useFonts(brandFonts);
+  useEffect(() => {
+    if (fontError) new LoggerInterface().wtf(`Fonts failed to load: ${fontError.message}`);
+  }, [fontError]);
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <ToastWrapper>
+          <StatusBar style="dark" />
+          <AppRouter title={AppConfig.instance.title} locale="es" supportedLocales={['en_US']} />
+        </ToastWrapper>
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
+}
+
+let startUp: Promise<void> | undefined;
+
+/** Start-up, strictly in order; the root element waits for it before drawing the app. */
+export function main(): Promise<void> {
+  startUp ??= (async () => {
+    // 1. The JavaScript runtime is the toolkit binding; nothing to initialise here.
+    // 2. Controllers.
+    registerControllers();
+    // 3. Date-formatting data: date-fns ships its locales with the bundle, nothing to load.
+    // 4. Data layer.
+    await LayerDomain.instance;
+    // 5. Error hook.
+    installErrorHook();
+    // 6. The status bar is drawn transparent by `FoodApp` (edge to edge).
+    // 7. Portrait only.
+    await lockPortrait();
+  })();
+  return startUp;
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    // Desktop browsers cannot lock orientation; phones and the native build can.
+    if (Platform.OS !== 'web')
+      new LoggerInterface().wtf(`Orientation lock failed: ${errorText(error)}`);
+  }
+}
+
+/** 8. What the app registers: blank until start-up is done, then `FoodApp`. */
+export function Root(): ReactNode {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    main()
+      .catch((error: unknown) => handleFrameworkError(error))
+      .finally(() => {
+        if (alive) setReady(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? <FoodApp /> : <View style={styles.blank} testID="startup" />;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: appTheme.scaffoldBackground },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: appTheme.scaffoldBackground,
+  },
+  text: { textAlign: 'center', color: appTheme.colorScheme.onSurface },
+  retry: { marginTop: 16, color: appTheme.colorScheme.secondary },
+});

@@ -1,0 +1,2 @@
+// Observable state of this area; filled in with its use cases.
+export class PointsController {}
