@@ -37,6 +37,8 @@ module.exports = {
       },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      globalSetup: '<rootDir>/scripts/jest_global_setup.ts',
+      globalTeardown: '<rootDir>/scripts/jest_global_teardown.ts',
     },
     {
       displayName: 'node',
@@ -48,6 +50,8 @@ module.exports = {
       ],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ignore,
+      globalSetup: '<rootDir>/scripts/jest_global_setup.ts',
+      globalTeardown: '<rootDir>/scripts/jest_global_teardown.ts',
     },
   ],
 };
