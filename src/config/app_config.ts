@@ -1,3 +1,4 @@
+import { LatLong2 } from '../domain/model/lat_long2';
 import { BuildSettings } from './build_settings';
 import { Flavor } from './flavor';
 import { SocialNetwork } from './social_network';
@@ -40,11 +41,7 @@ export class AppConfig {
   private static _singleton: AppConfig | undefined;
 
   /** The brand's default map position (latitude, longitude, altitude). */
-  static readonly _defaultLatLong = {
-    latitude: -33.4583449,
-    longitude: -70.6392589,
-    altitude: 12.22,
-  } as const;
+  static readonly _defaultLatLong = new LatLong2(-33.4583449, -70.6392589, 12.22);
 
   readonly flavor: Flavor;
   readonly title: string;
