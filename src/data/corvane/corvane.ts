@@ -1,0 +1,159 @@
+import { BuildSettings, type ServiceRole } from '../../config/build_settings';
+import { Auth } from '../auth/auth';
+import { withDeadline } from '../http/deadline';
+import { Http, setHeader, type JsonMap } from '../http/http';
+import type { HttpType } from '../http/http_type';
+import { LoggerInterface } from '../logger_interface';
+import type { CorvaneEndpoints, UrlParams } from './corvane_endpoints';
+
+/** Where the customer's ID token comes from; `null` when nobody is signed in. */
+export interface IdTokenSource {
+  getIdToken(): Promise<string | null>;
+}
+
+export type ServiceHosts = Readonly<Record<Exclude<ServiceRole, 'base'>, string>>;
+
+export interface CorvaneDependencies {
+  /** Scheme and host (with port in the local build) of the cloud-functions base address. */
+  baseUrl: string;
+  /** Service hosts by role, "host" or "host:port". */
+  hosts: ServiceHosts;
+  idTokens: IdTokenSource;
+  http?: Http;
+}
+
+export interface CorvaneCallOptions {
+  body?: unknown;
+  urlparams?: UrlParams;
+  /** Limit for the whole call (token, request and answer); none by default. */
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+const logger = new LoggerInterface();
+
+function parseBaseUrl(text: string): URL {
+  const url = new URL(text);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`backend base address must be http(s): ${text}`);
+  }
+  return url;
+}
+
+/** The backend client: every call to the ordering services goes through `call`. */
+export class Corvane {
+  private static _singleton: Corvane | undefined;
+
+  static get instance(): Corvane {
+    Corvane._singleton ??= Corvane._internal();
+    return Corvane._singleton;
+  }
+
+  private static _internal(): Corvane {
+    return new Corvane({
+      baseUrl: BuildSettings.baseUrl,
+      hosts: BuildSettings.hosts,
+      idTokens: Auth.instance,
+    });
+  }
+
+  /** A client on other addresses or another transport (tests, tools); the app uses `instance`. */
+  static create(dependencies: CorvaneDependencies): Corvane {
+    return new Corvane(dependencies);
+  }
+
+  private readonly _http: Http;
+  private readonly _auth: IdTokenSource;
+  private readonly _baseUrl: URL;
+  private readonly _basePath: string;
+  private readonly _menuappUrl: string;
+  private readonly _customersUrl: string;
+  private readonly _paymentsUrl: string;
+  private readonly _loyaltyPointsUrl: string;
+  private readonly _couponsUrl: string;
+  private readonly _campaignsUrl: string;
+  private readonly _ordersUrl: string;
+
+  private constructor(dependencies: CorvaneDependencies) {
+    const { baseUrl, hosts } = dependencies;
+    this._http = dependencies.http ?? new Http();
+    this._auth = dependencies.idTokens;
+    this._baseUrl = parseBaseUrl(baseUrl);
+    this._basePath = this._baseUrl.pathname.replace(/\/+$/, '');
+    this._menuappUrl = hosts.menu;
+    this._customersUrl = hosts.customers;
+    this._paymentsUrl = hosts.payments;
+    this._loyaltyPointsUrl = hosts.loyaltyPoints;
+    this._couponsUrl = hosts.coupons;
+    this._campaignsUrl = hosts.campaigns;
+    this._ordersUrl = hosts.orders;
+    logger.i(`ENVIRONMENT prod  URL ${baseUrl}`);
+  }
+
+  /**
+   * Sends one request to the endpoint's service and gives the decoded answer object, whatever
+   * its status code. Endpoints that are not public carry the customer's ID token, "Bearer null"
+   * when nobody is signed in.
+   */
+  call<T extends JsonMap = JsonMap>(
+    endpoint: CorvaneEndpoints,
+    headers: Readonly<Record<string, string>>,
+    type: HttpType,
+    options: CorvaneCallOptions = {},
+  ): Promise<T> {
+    const { body, urlparams, timeoutMs, signal } = options;
+    return withDeadline({ timeoutMs, signal }, (deadline) =>
+      this._send<T>(endpoint, headers, type, body, urlparams, deadline),
+    );
+  }
+
+  private async _send<T extends JsonMap>(
+    endpoint: CorvaneEndpoints,
+    headers: Readonly<Record<string, string>>,
+    type: HttpType,
+    body: unknown,
+    urlparams: UrlParams | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<T> {
+    const path = endpoint.sentPath ?? this._basePath + endpoint.parsedPath(urlparams);
+    const sent: Record<string, string> = { ...headers };
+    if (!endpoint.isPublic) {
+      const token = await this._auth.getIdToken();
+      setHeader(sent, 'Authorization', `Bearer ${token ?? 'null'}`);
+    }
+    const url = `${this._baseUrl.protocol}//${this._hostOf(endpoint)}${path}`;
+    return this._http.build<T>({
+      body,
+      headers: sent,
+      type,
+      url,
+      signal,
+      onResponse: ({ statusCode }) => {
+        if (statusCode !== 200 && statusCode !== 201) {
+          logger.wtf(`[${type}] ${endpoint} ${url} answered status ${statusCode}`);
+        }
+      },
+    });
+  }
+
+  private _hostOf(endpoint: CorvaneEndpoints): string {
+    switch (endpoint.host) {
+      case 'base':
+        return this._baseUrl.host;
+      case 'customers':
+        return this._customersUrl;
+      case 'payments':
+        return this._paymentsUrl;
+      case 'loyaltyPoints':
+        return this._loyaltyPointsUrl;
+      case 'menu':
+        return this._menuappUrl;
+      case 'coupons':
+        return this._couponsUrl;
+      case 'campaigns':
+        return this._campaignsUrl;
+      case 'orders':
+        return this._ordersUrl;
+    }
+  }
+}

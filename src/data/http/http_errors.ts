@@ -1,0 +1,33 @@
+// Failures of a backend call that are exceptions (the call could not complete), as opposed to
+// programming or type errors. Repositories catch these by class to give their empty forms.
+
+export class HttpException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'HttpException';
+  }
+}
+
+/** A failure to connect or a broken connection. */
+export class HttpNetworkException extends HttpException {
+  constructor(url: string, cause: unknown) {
+    super(`network failure: ${url}`, { cause });
+    this.name = 'HttpNetworkException';
+  }
+}
+
+/** The call's own time limit ran out (token, request and answer together). */
+export class HttpTimeoutException extends HttpException {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutException';
+  }
+}
+
+/** The caller's abort signal fired. */
+export class HttpAbortedException extends HttpException {
+  constructor(cause?: unknown) {
+    super('request aborted', { cause });
+    this.name = 'HttpAbortedException';
+  }
+}
