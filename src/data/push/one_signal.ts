@@ -15,7 +15,7 @@ export interface PushNotificationClicks {
 }
 
 function tagText(value: TagValue): string {
-  // Lists go in as "[a, b]", the form the dashboard's segments already hold.
+  // A list goes in as one readable text, "[a, b]", that dashboard segments can match on.
   if (Array.isArray(value)) return `[${value.join(', ')}]`;
   return String(value);
 }
