@@ -1,0 +1,5 @@
+export enum ConnectionState {
+  none = 'none',
+  waiting = 'waiting',
+  done = 'done',
+}
