@@ -1,0 +1,26 @@
+import type { Journey } from '../journey';
+
+// The web build's device store is localStorage, where MMKV keeps the default container's keys
+// under "mmkv.default\". The app offers no hook to write a record from outside, so the journey
+// writes one beside the app's own records ("user_1", "store_1"), under a key the app never reads.
+const PROBE_KEY = 'mmkv.default\\journey_probe';
+const PROBE_RECORD = JSON.stringify({ id: 7, name: 'Marvos Providencia' });
+
+export const firstScreen: Journey = {
+  name: 'first_screen',
+  title: 'the first screen shows the brand, device storage survives a reload',
+  async run({ page, open, check }) {
+    await open('/');
+    const mainPage = page.getByTestId('main-page');
+    await mainPage.getByText('Marvos', { exact: true }).waitFor();
+
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+      key: PROBE_KEY,
+      value: PROBE_RECORD,
+    });
+    await page.reload();
+    await mainPage.getByText('Marvos', { exact: true }).waitFor();
+    const kept = await page.evaluate((key) => localStorage.getItem(key), PROBE_KEY);
+    check(kept === PROBE_RECORD, `the stored record read ${String(kept)} after the reload`);
+  },
+};

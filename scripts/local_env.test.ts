@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { localEnv } from './local_env';
+
+describe('localEnv', () => {
+  it('generates a fresh application key and web key per run', () => {
+    const first = localEnv({});
+    const second = localEnv({});
+    expect(first.appKey).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(first.appEnv.EXPO_PUBLIC_FIREBASE_API_KEY).toMatch(/^AIza[A-Za-z0-9_-]{35}$/);
+    expect(second.appKey).not.toBe(first.appKey);
+    expect(second.appEnv.EXPO_PUBLIC_FIREBASE_API_KEY).not.toBe(
+      first.appEnv.EXPO_PUBLIC_FIREBASE_API_KEY,
+    );
+  });
+
+  it("keeps the caller's keys and hands the backend the key the build sends", () => {
+    const local = localEnv({
+      EXPO_PUBLIC_APP_KEY: ' Given0Key0Given0Key0 ',
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'web-key',
+    });
+    expect(local.appKey).toBe('Given0Key0Given0Key0');
+    expect(local.appEnv.EXPO_PUBLIC_APP_KEY).toBe('Given0Key0Given0Key0');
+    expect(local.appEnv.EXPO_PUBLIC_FIREBASE_API_KEY).toBe('web-key');
+    expect(local.backend).toEqual({
+      appKey: 'Given0Key0Given0Key0',
+      authEmulatorHost: '127.0.0.1:9099',
+      projectId: 'demo-marvos',
+      host: '127.0.0.1',
+    });
+  });
+
+  it('points every address at this machine, whatever the caller set', () => {
+    const { appEnv } = localEnv({
+      EXPO_PUBLIC_BASE_URL: 'https://functions.example.com',
+      EXPO_PUBLIC_MENU_HOST: 'menu.example.com',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'marvos-prod',
+    });
+    expect(appEnv.EXPO_PUBLIC_FIREBASE_PROJECT_ID).toBe('demo-marvos');
+    expect(appEnv.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR).toBe('http://127.0.0.1:9099');
+    expect(appEnv.EXPO_PUBLIC_MENU_HOST).toBe('127.0.0.1:8704');
+    const addresses = Object.entries(appEnv).filter(
+      ([name]) => name.endsWith('_URL') || name.endsWith('_HOST') || name.endsWith('_WEBSITE'),
+    );
+    expect(addresses.length).toBeGreaterThan(10);
+    for (const [name, value] of addresses) {
+      expect([name, value]).toEqual([name, expect.stringMatching(/^(http:\/\/)?127\.0\.0\.1:\d+/)]);
+    }
+  });
+
+  it('pins every address setting the app reads', () => {
+    const source = readFileSync(
+      path.join(__dirname, '..', 'src', 'config', 'build_settings.ts'),
+      'utf8',
+    );
+    const names = [...source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1]);
+    const addresses = names.filter((name) => /_(URL|HOST|WEBSITE|EMULATOR)$/.test(name ?? ''));
+    expect(addresses).toContain('EXPO_PUBLIC_BASE_URL');
+    expect(Object.keys(localEnv({}).appEnv)).toEqual(expect.arrayContaining(addresses));
+  });
+});

@@ -1,0 +1,86 @@
+import { randomInt } from 'node:crypto';
+
+import type { LocalBackendOptions } from '../server/start';
+import { LOCAL_PORTS } from '../src/config/build_settings';
+import { AUTH_EMULATOR_HOST, AUTH_EMULATOR_PROJECT } from './services/auth_emulator';
+
+const LOCAL_HOST = '127.0.0.1';
+const LETTERS_AND_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const API_KEY_ALPHABET = `${LETTERS_AND_DIGITS}-_`;
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+export interface LocalEnv {
+  /** EXPO_PUBLIC_* values the web export is built with. */
+  appEnv: Record<string, string>;
+  /** What the local backend is started with: the same key, emulator and project. */
+  backend: LocalBackendOptions;
+  /** The key the build sends as "X-APPKEY"; journeys make sure it is never printed. */
+  appKey: string;
+}
+
+export function randomText(length: number, alphabet: string = LETTERS_AND_DIGITS): string {
+  let text = '';
+  for (let i = 0; i < length; i++) text += alphabet[randomInt(alphabet.length)];
+  return text;
+}
+
+function given(source: Environment, name: string): string | undefined {
+  const value = (source[name] ?? '').trim();
+  return value === '' ? undefined : value;
+}
+
+/**
+ * The environment of a local build. Service addresses always point at the local backend and the
+ * Auth emulator, whatever the caller's environment says, so a local run can never reach a real
+ * host. The application key and the Firebase web key are the caller's when given; otherwise fresh
+ * random ones for this run (the emulator accepts any web key, the local backend the key it is
+ * started with).
+ */
+export function localEnv(source: Environment = process.env): LocalEnv {
+  const appKey = given(source, 'EXPO_PUBLIC_APP_KEY') ?? randomText(20);
+  const firebaseApiKey =
+    given(source, 'EXPO_PUBLIC_FIREBASE_API_KEY') ?? `AIza${randomText(35, API_KEY_ALPHABET)}`;
+  const host = (port: number) => `${LOCAL_HOST}:${port}`;
+  const base = `http://${host(LOCAL_PORTS.base)}`;
+
+  const appEnv: Record<string, string> = {
+    EXPO_PUBLIC_BASE_URL: base,
+    EXPO_PUBLIC_CUSTOMERS_HOST: host(LOCAL_PORTS.customers),
+    EXPO_PUBLIC_PAYMENTS_HOST: host(LOCAL_PORTS.payments),
+    EXPO_PUBLIC_LOYALTY_POINTS_HOST: host(LOCAL_PORTS.loyaltyPoints),
+    EXPO_PUBLIC_MENU_HOST: host(LOCAL_PORTS.menu),
+    EXPO_PUBLIC_COUPONS_HOST: host(LOCAL_PORTS.coupons),
+    EXPO_PUBLIC_CAMPAIGNS_HOST: host(LOCAL_PORTS.campaigns),
+    EXPO_PUBLIC_ORDERS_HOST: host(LOCAL_PORTS.orders),
+    EXPO_PUBLIC_ORDER_FEED_URL: `http://${host(LOCAL_PORTS.orders)}/feed`,
+    EXPO_PUBLIC_WEBSITE: `${base}/`,
+    EXPO_PUBLIC_INSTAGRAM_URL: `${base}/social/instagram`,
+    EXPO_PUBLIC_FACEBOOK_URL: `${base}/social/facebook`,
+    EXPO_PUBLIC_CHAT_URL: `${base}/chat/`,
+    EXPO_PUBLIC_LEGAL_HOST: `${base}/legal`,
+    EXPO_PUBLIC_COMPLAINTS_HOST: base,
+    EXPO_PUBLIC_STORE_HOST: base,
+    EXPO_PUBLIC_APP_KEY: appKey,
+    EXPO_PUBLIC_FIREBASE_API_KEY: firebaseApiKey,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: AUTH_EMULATOR_PROJECT,
+    // Identifiers, not keys: Firebase wants them filled, the emulator ignores them.
+    EXPO_PUBLIC_FIREBASE_APP_ID:
+      given(source, 'EXPO_PUBLIC_FIREBASE_APP_ID') ?? '1:000000000000:web:0000000000000000',
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID:
+      given(source, 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID') ?? '000000000000',
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${AUTH_EMULATOR_PROJECT}.appspot.com`,
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: `http://${AUTH_EMULATOR_HOST}`,
+  };
+
+  return {
+    appEnv,
+    appKey,
+    backend: {
+      appKey,
+      authEmulatorHost: AUTH_EMULATOR_HOST,
+      projectId: AUTH_EMULATOR_PROJECT,
+      host: LOCAL_HOST,
+    },
+  };
+}

@@ -1,0 +1,220 @@
+import { accessSync, constants } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage } from 'playwright-core';
+
+import type { Journey, JourneyContext } from '../../e2e/journey';
+import { credentialIn, isLocalAddress, originOf, type Secret } from './browser_guards';
+
+// Plaza de Armas, Santiago.
+const SANTIAGO = { latitude: -33.4372, longitude: -70.6506, accuracy: 25 };
+const STEP_TIMEOUT_MS = 15_000;
+const JOURNEY_TIMEOUT_MS = 120_000;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** CHROME_PATH when set, else a Chromium found on PATH. */
+export function findChromium(): string {
+  const given = (process.env.CHROME_PATH ?? '').trim();
+  if (given !== '') return given;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // Not here.
+      }
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    // The run stops the browser itself, after the journeys' services, on Ctrl-C.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
+}
+
+export interface JourneyResult {
+  name: string;
+  passed: boolean;
+  failures: string[];
+  seconds: number;
+}
+
+export interface JourneySetup {
+  baseUrl: string;
+  appKey: string;
+  authEmulatorHost: string;
+  /** Where the last screen (<name>.png) and the console (<name>.log) are saved. */
+  outputDir: string;
+}
+
+class JourneyFailure extends Error {}
+
+/**
+ * Runs one journey in a fresh context and fails it for its own errors, for any request that would
+ * leave this machine (aborted), for an uncaught page error and for a credential in the console.
+ */
+export async function runJourney(
+  browser: Browser,
+  journey: Journey,
+  setup: JourneySetup,
+): Promise<JourneyResult> {
+  const started = Date.now();
+  const failures: string[] = [];
+  const log: string[] = [];
+  const secrets: Secret[] = [{ label: 'the application key', value: setup.appKey }];
+  const fail = (line: string) => {
+    if (!failures.includes(line)) failures.push(line);
+  };
+  // Whatever reaches the output is shown only once it is known to hold no credential.
+  const safe = (text: string) => {
+    const label = credentialIn(text, secrets);
+    return label === undefined ? text : `(hidden: it shows ${label})`;
+  };
+
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'es-CL',
+    timezoneId: 'America/Santiago',
+    geolocation: SANTIAGO,
+    permissions: journey.grantLocation ? ['geolocation'] : [],
+    // A service worker's requests would bypass the routing below.
+    serviceWorkers: 'block',
+  });
+  const consoleChecks: Promise<void>[] = [];
+  await guard(context, { fail, log, secrets, consoleChecks, safe });
+
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const journeyContext: JourneyContext = {
+    page,
+    context,
+    baseUrl: setup.baseUrl,
+    appKey: setup.appKey,
+    authEmulatorHost: setup.authEmulatorHost,
+    async open(appPath = '/') {
+      await page.goto(`${setup.baseUrl}${appPath}`);
+    },
+    keepSecret(label, value) {
+      secrets.push({ label, value });
+    },
+    check(condition, message) {
+      if (!condition) throw new JourneyFailure(message);
+    },
+  };
+
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await Promise.race([
+      journey.run(journeyContext),
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new JourneyFailure(`did not finish within ${JOURNEY_TIMEOUT_MS / 1000} s`)),
+          JOURNEY_TIMEOUT_MS,
+        );
+      }),
+    ]);
+  } catch (error) {
+    fail(safe(error instanceof Error ? firstLines(error.message) : String(error)));
+  } finally {
+    clearTimeout(timer);
+  }
+
+  await mkdir(setup.outputDir, { recursive: true });
+  await page
+    .screenshot({ path: path.join(setup.outputDir, `${journey.name}.png`) })
+    .catch((error: unknown) => log.push(`no screenshot: ${String(error)}`));
+  await Promise.all(consoleChecks);
+  await context.close();
+  await writeFile(path.join(setup.outputDir, `${journey.name}.log`), `${log.join('\n')}\n`);
+
+  return {
+    name: journey.name,
+    passed: failures.length === 0,
+    failures,
+    seconds: (Date.now() - started) / 1000,
+  };
+}
+
+interface Guard {
+  fail(line: string): void;
+  log: string[];
+  secrets: Secret[];
+  consoleChecks: Promise<void>[];
+  safe(text: string): string;
+}
+
+async function guard(context: BrowserContext, { fail, log, secrets, consoleChecks, safe }: Guard) {
+  await context.route('**/*', (route) => {
+    const address = route.request().url();
+    if (isLocalAddress(address)) return route.continue();
+    fail(`a request would have left this machine: ${originOf(address)}`);
+    return route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(
+    () => true,
+    (socket) => {
+      if (isLocalAddress(socket.url())) {
+        socket.connectToServer();
+        return;
+      }
+      fail(`a web socket would have left this machine: ${originOf(socket.url())}`);
+      void socket.close();
+    },
+  );
+  context.on('weberror', (error) => {
+    const line = `uncaught error in the page: ${safe(firstLines(error.error().message))}`;
+    fail(line);
+    log.push(line);
+  });
+  context.on('console', (message) => {
+    consoleChecks.push(
+      consoleText(message).then((text) => {
+        const label = credentialIn(text, secrets);
+        if (label !== undefined) fail(`the console showed ${label} (console.${message.type()})`);
+        log.push(`[${message.type()}] ${safe(text)}`);
+      }),
+    );
+  });
+}
+
+/** The line as printed, plus the contents of objects logged beside it (an error's details). */
+async function consoleText(message: ConsoleMessage): Promise<string> {
+  const parts = await Promise.all(
+    message.args().map(async (arg) => {
+      try {
+        const value: unknown = await arg.jsonValue();
+        return typeof value === 'string' ? '' : JSON.stringify(value);
+      } catch {
+        // Handles to functions, DOM nodes or a closed page.
+        return '';
+      }
+    }),
+  );
+  return [message.text(), ...parts.filter((part) => part !== '' && part !== undefined)].join(' ');
+}
+
+function firstLines(text: string): string {
+  return text.split('\n').slice(0, 6).join('\n');
+}
