@@ -11,8 +11,14 @@ import { Product } from './product';
 
 const kId = jsonKey('id');
 const kTitle = jsonKey('title');
-const kItems = jsonKey('items');
-const kCategory = jsonKey('category');
+/** The lists of a menu that are read element by element. */
+export const catalogKeys = {
+  category: jsonKey('category'),
+  items: jsonKey('items'),
+} as const;
+
+const kItems = catalogKeys.items;
+const kCategory = catalogKeys.category;
 const kParticular = jsonKey('particularProductModifier');
 
 /** A section of the menu. */
