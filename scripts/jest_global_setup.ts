@@ -1,5 +1,7 @@
 // Starts the local services once for the whole Jest run; the workers inherit what is exported
 // into process.env because they are spawned after this runs.
+import { randomBytes } from 'node:crypto';
+
 import { startAuthEmulator, type RunningService } from './services/auth_emulator';
 
 interface TestService {
@@ -9,12 +11,25 @@ interface TestService {
   env(service: RunningService): Record<string, string>;
 }
 
+/**
+ * Set for every run. Under jest-expo, expo replaces the global fetch with its own over a native
+ * module that Jest only stubs (every answer is empty); its documented switch keeps the runtime's
+ * fetch, Node's here, so app tests reach the local services for real.
+ */
+export const testEnv: Record<string, string> = { EXPO_PUBLIC_USE_RN_FETCH: '1' };
+
 /** In start order; they are stopped in reverse. */
 export const testServices: TestService[] = [
   {
     name: 'Auth emulator',
     start: () => startAuthEmulator(),
-    env: (service) => ({ FIREBASE_AUTH_EMULATOR_HOST: service.host }),
+    env: (service) => ({
+      FIREBASE_AUTH_EMULATOR_HOST: service.host,
+      // The app's Auth refuses an empty web key; the emulator accepts any, so each run makes one.
+      EXPO_PUBLIC_FIREBASE_API_KEY:
+        process.env.EXPO_PUBLIC_FIREBASE_API_KEY?.trim() ||
+        `test-${randomBytes(18).toString('base64url')}`,
+    }),
   },
 ];
 
@@ -38,6 +53,7 @@ export default async function globalSetup(): Promise<void> {
   if (runningTestServices() !== undefined) return;
   const running: RunningService[] = [];
   (globalThis as Holder)[runningKey] = running;
+  Object.assign(process.env, testEnv);
   try {
     for (const service of testServices) {
       const started = await service.start().catch((error: unknown) => {
