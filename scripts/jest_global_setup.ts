@@ -13,7 +13,7 @@ interface TestService {
 
 /**
  * Set for every run. Under jest-expo, expo replaces the global fetch with its own over a native
- * module that Jest only stubs (every answer is empty); its documented switch keeps the runtime's
+ * module that Jest only stubs (every answer is empty); expo's own switch keeps the runtime's
  * fetch, Node's here, so app tests reach the local services for real.
  */
 export const testEnv: Record<string, string> = { EXPO_PUBLIC_USE_RN_FETCH: '1' };
