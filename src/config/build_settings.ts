@@ -51,6 +51,8 @@ export interface BuildSettingsShape {
   androidPackage: string;
   storeHost: string;
   placesKey: string;
+  /** OAuth web client id that Google sign-in on Android needs to hand out an ID token. */
+  googleWebClientId: string;
   /** Live order feed of the local backend; "firestore" in a store build. */
   orderFeedUrl: string;
 }
@@ -98,6 +100,7 @@ export const BuildSettings: BuildSettingsShape = {
   androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'cl.marvos.app'),
   storeHost: setting(process.env.EXPO_PUBLIC_STORE_HOST, localBase),
   placesKey: setting(process.env.EXPO_PUBLIC_PLACES_KEY, ''),
+  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   orderFeedUrl: setting(
     process.env.EXPO_PUBLIC_ORDER_FEED_URL,
     `http://127.0.0.1:${LOCAL_PORTS.orders}/feed`,

@@ -6,6 +6,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
+import { BuildSettings } from '../config/build_settings';
 import {
   BACK_ERROR,
   bestEffort,
@@ -90,5 +91,5 @@ export const socialSignIn: SocialSignIn = createSocialSignIn({
   google: () => require('@react-native-google-signin/google-signin') as GoogleModule,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   facebook: () => require('react-native-fbsdk-next') as FacebookModule,
-  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?.trim() || undefined,
+  googleWebClientId: BuildSettings.googleWebClientId || undefined,
 });
