@@ -1,0 +1,184 @@
+// Tests only: a stand-in for the ordering backend whose answers each test scripts, one HTTP
+// server per service role on 127.0.0.1 (ephemeral ports), recording every request. An answer may
+// be a promise, so a test can hold a request open as long as it likes. Not part of the app bundle.
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { LOCAL_PORTS, type ServiceRole } from '../../config/build_settings';
+import { Corvane, type IdTokenSource } from '../../data/corvane/corvane';
+import { Http } from '../../data/http/http';
+import { createHttpClient } from '../../platform/http_client';
+import { nodeFetch } from '../../platform/http_client_node';
+
+export interface SeenRequest {
+  role: ServiceRole;
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** The raw body text; empty when none was sent. */
+  body: string;
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  /** Sent as given (UTF-8). */
+  body?: string;
+}
+
+export type Script = (request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+export interface ScriptedBackend {
+  /** A backend client pointed at these servers. */
+  corvane: Corvane;
+  requests: SeenRequest[];
+  /** Answers every request; {"status": true} until a test replaces it. */
+  script: Script;
+  close(): Promise<void>;
+}
+
+const roles = Object.keys(LOCAL_PORTS) as ServiceRole[];
+
+/** A JSON answer. */
+export function json(value: unknown, status = 200): ScriptedAnswer {
+  return { status, body: JSON.stringify(value) };
+}
+
+/** The client the tests use: Node's own fetch, whatever the test runtime put in place. */
+export function testHttp(): Http {
+  return new Http(() => createHttpClient(nodeFetch()));
+}
+
+/** A backend client for the local backend on its fixed ports. */
+export function localBackendCorvane(idTokens: IdTokenSource): Corvane {
+  const host = (role: ServiceRole) => `127.0.0.1:${LOCAL_PORTS[role]}`;
+  return Corvane.create({
+    baseUrl: `http://${host('base')}`,
+    hosts: {
+      customers: host('customers'),
+      payments: host('payments'),
+      loyaltyPoints: host('loyaltyPoints'),
+      menu: host('menu'),
+      coupons: host('coupons'),
+      campaigns: host('campaigns'),
+      orders: host('orders'),
+    },
+    idTokens,
+    http: testHttp(),
+  });
+}
+
+export async function startScriptedBackend(
+  idTokens: IdTokenSource = { getIdToken: async () => 'test-token' },
+): Promise<ScriptedBackend> {
+  const servers: Server[] = [];
+  const hosts = {} as Record<ServiceRole, string>;
+  const backend = {
+    requests: [] as SeenRequest[],
+    script: (() => json({ status: true })) as Script,
+  };
+
+  for (const role of roles) {
+    const server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const seen: SeenRequest = {
+          role,
+          method: req.method ?? '',
+          path: req.url ?? '',
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        };
+        backend.requests.push(seen);
+        Promise.resolve()
+          .then(() => backend.script(seen))
+          .then(
+            (answer) => {
+              res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+              res.end(answer.body ?? '');
+            },
+            () => res.destroy(),
+          );
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    servers.push(server);
+    hosts[role] = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  const corvane = Corvane.create({
+    baseUrl: `http://${hosts.base}`,
+    hosts,
+    idTokens,
+    http: testHttp(),
+  });
+
+  return Object.assign(backend, {
+    corvane,
+    close: () =>
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
+      ).then(() => undefined),
+  });
+}
+
+/** A sign-in service without Firebase: every sign-in succeeds unless `failure` is set. */
+export class FakeSignIn {
+  failure: unknown = undefined;
+  signOuts = 0;
+  token: string | null = null;
+  readonly calls: string[] = [];
+
+  private async record(email: string | null, provider: 'email' | 'google' | 'facebook') {
+    if (this.failure !== undefined) throw this.failure;
+    this.token = `firebase-token-${email ?? provider}`;
+    return {
+      uid: `uid-${email ?? provider}`,
+      displayName: null,
+      phoneNumber: null,
+      email,
+      photoURL: null,
+      idToken: this.token,
+      provider,
+    };
+  }
+
+  loginWithEmail = (email: string, _password: string) => {
+    this.calls.push('loginWithEmail');
+    return this.record(email, 'email');
+  };
+
+  registerWithEmail = (email: string, _password: string) => {
+    this.calls.push('registerWithEmail');
+    return this.record(email, 'email');
+  };
+
+  registerWithGoogle = () => {
+    this.calls.push('registerWithGoogle');
+    return this.record(null, 'google');
+  };
+
+  registerWithFacebook = () => {
+    this.calls.push('registerWithFacebook');
+    return this.record(null, 'facebook');
+  };
+
+  registerWithApple = async (): Promise<never> => {
+    this.calls.push('registerWithApple');
+    throw new Error('Ha ocurrido un error desconocido.');
+  };
+
+  getIdToken = async (_options?: { forceRefresh?: boolean }) => this.token;
+
+  signOut = async () => {
+    this.signOuts += 1;
+    this.token = null;
+    return true;
+  };
+}

@@ -1,0 +1,45 @@
+// Tests only: repositories over a scripted backend, in-memory device storage, a fixed app version,
+// an in-memory push service and a sign-in service without Firebase. Not part of the app bundle.
+import { Device } from '../../data/device/device';
+import { OneSignal } from '../../data/push/one_signal';
+import { Storage } from '../../data/storage/storage';
+import { memoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryPush } from '../../platform/push_memory';
+import type { BrandKey, DataAccess, DataServices } from './data_services';
+import { FakeSignIn, type ScriptedBackend } from './scripted_backend';
+
+export const TEST_APP_KEY = 'test-app-key';
+export const TEST_APP_VERSION = '2.3.4';
+
+export interface TestKit {
+  layerData: DataAccess;
+  appConfig: BrandKey;
+  services: DataServices;
+  storage: Storage;
+  auth: FakeSignIn;
+  pushPort: MemoryPush;
+  /** The arguments every repository takes, ready to spread into a constructor. */
+  args: [DataAccess, BrandKey, Partial<DataServices>];
+}
+
+export function testKit(backend: Pick<ScriptedBackend, 'corvane'>): TestKit {
+  const storage = new Storage(memoryKeyValueStore());
+  const layerData: DataAccess = { storage, device: new Device(() => TEST_APP_VERSION) };
+  const appConfig: BrandKey = { appKey: TEST_APP_KEY };
+  const auth = new FakeSignIn();
+  const pushPort = new MemoryPush();
+  const services: DataServices = {
+    backend: backend.corvane,
+    auth,
+    push: new OneSignal(pushPort),
+  };
+  return {
+    layerData,
+    appConfig,
+    services,
+    storage,
+    auth,
+    pushPort,
+    args: [layerData, appConfig, services],
+  };
+}

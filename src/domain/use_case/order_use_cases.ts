@@ -1,0 +1,117 @@
+import type { JsonMap } from '../domain_extensions';
+import { Delivery } from '../model/delivery';
+import { OrderDetail } from '../model/order_detail';
+import type { OrderEntry } from '../model/order_entry';
+import type { OrderRequest } from '../model/order_request';
+import { PromoCode } from '../model/promo_code';
+import { OrderRepository, type OrderType } from '../repository/order_repository';
+import { UserRepository } from '../repository/user_repository';
+import { currentShopCode, type ShopCodeReader } from './controller_readers';
+
+/** Given instead of an empty success when nobody is signed in to place the order. */
+export const SIGN_IN_TO_ORDER = 'Inicia sesión para hacer tu pedido.';
+
+export class AddOrder {
+  constructor(
+    private readonly orders = new OrderRepository(),
+    private readonly users = new UserRepository(),
+  ) {}
+
+  /** The placed order, or the empty order carrying the reason it was not placed. */
+  async call(request: OrderRequest): Promise<OrderDetail> {
+    if (this.users.getUserFromLocal().isEmpty) return OrderDetail.empty(SIGN_IN_TO_ORDER);
+    return this.orders.addOrder(request);
+  }
+}
+
+export class GetOrders {
+  constructor(private readonly orders = new OrderRepository()) {}
+
+  call(): Promise<OrderEntry[]> {
+    return this.orders.getOrders();
+  }
+}
+
+export class GetOrderById {
+  constructor(
+    private readonly orders = new OrderRepository(),
+    private readonly users = new UserRepository(),
+  ) {}
+
+  async call(orderId: string): Promise<OrderDetail> {
+    if (this.users.getUserFromLocal().isEmpty) return OrderDetail.empty();
+    return this.orders.getOrderById(orderId);
+  }
+}
+
+export class GetInProgressOrder {
+  constructor(
+    private readonly orders = new OrderRepository(),
+    private readonly users = new UserRepository(),
+  ) {}
+
+  async call(): Promise<OrderDetail> {
+    if (this.users.getUserFromLocal().isEmpty) return OrderDetail.empty();
+    return this.orders.getOrderInProgress();
+  }
+}
+
+export class UpdateDispatch {
+  constructor(
+    private readonly orders = new OrderRepository(),
+    private readonly users = new UserRepository(),
+  ) {}
+
+  /** Marks the delivery as received; fails before the call when there is no ID token. */
+  async call(orderId: string): Promise<boolean> {
+    if (this.users.getUserFromLocal().isEmpty) return false;
+    const token = await this.users.getToken();
+    return this.orders.updateDispatchStatus(orderId, token);
+  }
+}
+
+export class DeletePaymentMethod {
+  constructor(
+    private readonly orders = new OrderRepository(),
+    private readonly users = new UserRepository(),
+  ) {}
+
+  async call(cardId: string): Promise<boolean> {
+    if (this.users.getUserFromLocal().isEmpty) return false;
+    const token = await this.users.getToken();
+    return this.orders.deletePaymentMethod(cardId, token);
+  }
+}
+
+export class GetDeliveryQuote {
+  constructor(
+    private readonly orders = new OrderRepository(),
+    private readonly users = new UserRepository(),
+    private readonly shopCode: ShopCodeReader = currentShopCode,
+  ) {}
+
+  /** The quote from the current store to the address; a shop code that is not a number fails. */
+  async call(addressId: string): Promise<Delivery> {
+    if (this.users.getUserFromLocal().isEmpty) return Delivery.empty();
+    return this.orders.getDeliveryQuote(addressId, this.shopCode());
+  }
+}
+
+export class GetPromoCode {
+  constructor(
+    private readonly orders = new OrderRepository(),
+    private readonly users = new UserRepository(),
+    private readonly shopCode: ShopCodeReader = currentShopCode,
+  ) {}
+
+  async call(
+    code: string,
+    type: OrderType,
+    estimate: string,
+    lines: readonly JsonMap[],
+    pickup: boolean,
+  ): Promise<PromoCode> {
+    if (this.users.getUserFromLocal().isEmpty) return PromoCode.empty();
+    return this.orders.getPromoCode(code, this.shopCode(), type, estimate, lines, pickup);
+  }
+}

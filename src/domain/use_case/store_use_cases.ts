@@ -1,0 +1,87 @@
+import type { JsonMap } from '../domain_extensions';
+import type { LatLong2 } from '../model/lat_long2';
+import { Store } from '../model/store';
+import { StoreRepository } from '../repository/store_repository';
+import { UserRepository } from '../repository/user_repository';
+
+export class GetStoreConfig {
+  constructor(private readonly repository = new StoreRepository()) {}
+
+  /** The store nearest the position (also saved on the device), or `Store.empty`. */
+  call(position: LatLong2): Promise<Store> {
+    return this.repository.getStoreNearBy(position);
+  }
+}
+
+export class GetStoreLocal {
+  constructor(private readonly repository = new StoreRepository()) {}
+
+  call(): Store {
+    return this.repository.getStoreFromLocal();
+  }
+}
+
+export class SetStoreInLocal {
+  constructor(private readonly repository = new StoreRepository()) {}
+
+  call(store: Store): Store {
+    return this.repository.setStoreFromLocal(store);
+  }
+}
+
+export class GetLocationLocals {
+  constructor(
+    private readonly stores = new StoreRepository(),
+    private readonly users = new UserRepository(),
+  ) {}
+
+  /** The pickup stores around the position, in the answer's order, the customer's favourites marked. */
+  async call(position: LatLong2): Promise<Store[]> {
+    const customer = this.users.getUserFromLocal();
+    // Both requests go out before either is awaited.
+    const [stores, favoriteIds] = await Promise.all([
+      this.stores.getPickupLocals(position),
+      customer.isEmpty ? Promise.resolve<string[]>([]) : this.stores.getFavoriteLocals(customer.id),
+    ]);
+    const favorites = new Set(favoriteIds);
+    for (const store of stores) {
+      if (favorites.has(store.id)) store.isFavorite = true;
+    }
+    return stores;
+  }
+}
+
+export class AddFavoriteStore {
+  constructor(
+    private readonly stores = new StoreRepository(),
+    private readonly users = new UserRepository(),
+  ) {}
+
+  async call(store: Store): Promise<boolean> {
+    const customer = this.users.getUserFromLocal();
+    if (customer.isEmpty) return false;
+    return this.stores.addFavoriteStore(customer.id, store);
+  }
+}
+
+export class RemoveFavoriteStore {
+  constructor(
+    private readonly stores = new StoreRepository(),
+    private readonly users = new UserRepository(),
+  ) {}
+
+  async call(store: Store): Promise<boolean> {
+    const customer = this.users.getUserFromLocal();
+    if (customer.isEmpty) return false;
+    return this.stores.removeFavoriteStore(customer.id, store);
+  }
+}
+
+export class GetPointsConfig {
+  constructor(private readonly repository = new StoreRepository()) {}
+
+  /** "pointsAvailable" and "pointsToExpire" of the customer, or an empty object. */
+  call(): Promise<JsonMap> {
+    return this.repository.getPointsConfig();
+  }
+}
