@@ -1,17 +1,145 @@
-// Placeholder: replaced by the local backend.
+import { LOCAL_PORTS, type ServiceRole } from '../src/config/build_settings';
+import { Service } from './http/service';
+import { loopbackHost, TokenVerifier } from './http/token_verifier';
+import { baseRoutes } from './routes/base';
+import { customersRoutes } from './routes/customers';
+import type { RouteDeps } from './routes/deps';
+import { menuRoutes, pointsRoutes } from './routes/menus';
+import { campaignsRoutes, couponsRoutes, ordersRoutes } from './routes/ordering';
+import { paymentsRoutes } from './routes/payments';
+import { Catalog } from './seed/catalog';
+import { SANTIAGO_ZONE } from './seed/hours';
+import { BackendState } from './state/backend_state';
+
 export interface LocalBackendOptions {
   appKey: string;
   authEmulatorHost: string;
   projectId: string;
   host?: string;
-  /** Milliseconds between an order's status changes. */
+  /** Milliseconds between an order's status changes; 0 moves orders only on `advanceOrder`. */
   paceMs?: number;
+  /** Port per role; 0 picks a free one. Missing roles use the fixed local ports. */
+  ports?: Partial<Record<ServiceRole, number>>;
+  /** Zone whose clock the sample stores' opening hours follow (default Santiago). */
+  timeZone?: string;
+  /** Installed versions below this one are told to update (default "1.0.0"). */
+  minimumVersion?: string;
+  /** New customers start with sample addresses, cards, a favourite, points and a past order. */
+  sampleAccounts?: boolean;
+}
+
+export interface OrderStatusChange {
+  status?: string;
+  dispatchStatus?: string;
 }
 
 export interface LocalBackend {
+  /** "127.0.0.1:port" per role, as the app's host settings take them. */
+  readonly hosts: Record<ServiceRole, string>;
+  /** "http://127.0.0.1:port" per role. */
+  readonly urls: Record<ServiceRole, string>;
+  /** Forgets every customer and order, as after a fresh start. */
+  reset(): void;
+  /** Moves an order to its next status now; false when it has none. */
+  advanceOrder(orderId: string): boolean;
+  /** Sets an order's statuses as the store would (e.g. "CANCELADA", "RECHAZADA"). */
+  setOrderStatus(orderId: string, change: OrderStatusChange): boolean;
   close(): Promise<void>;
 }
 
-export async function startLocalBackend(_options: LocalBackendOptions): Promise<LocalBackend> {
-  return { close: async () => {} };
+const ROLES = Object.keys(LOCAL_PORTS) as ServiceRole[];
+const DEFAULT_PACE_MS = 4000;
+
+function registerRoutes(role: ServiceRole, service: Service, deps: RouteDeps): void {
+  switch (role) {
+    case 'base':
+      return baseRoutes(service, deps);
+    case 'customers':
+      return customersRoutes(service, deps);
+    case 'payments':
+      return paymentsRoutes(service, deps);
+    case 'loyaltyPoints':
+      return pointsRoutes(service, deps);
+    case 'menu':
+      return menuRoutes(service, deps);
+    case 'coupons':
+      return couponsRoutes(service, deps);
+    case 'campaigns':
+      return campaignsRoutes(service, deps);
+    case 'orders':
+      return ordersRoutes(service, deps);
+  }
+}
+
+export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
+  if (options.appKey.trim() === '') throw new Error('The local backend needs an application key');
+  const host = options.host ?? '127.0.0.1';
+  // Bound to this machine only: it is a development tool with sample accounts.
+  loopbackHost(host);
+  const zone = options.timeZone ?? SANTIAGO_ZONE;
+  const paceMs = options.paceMs ?? DEFAULT_PACE_MS;
+  const now = () => Date.now();
+  const newState = () =>
+    new BackendState({ samples: options.sampleAccounts ?? true, paceMs, zone, now });
+
+  let state = newState();
+  const hosts = {} as Record<ServiceRole, string>;
+  const urls = {} as Record<ServiceRole, string>;
+  const catalog = new Catalog(() => urls.base, zone, now());
+  const cardForms: RouteDeps['cardForms'] = new Map();
+  const deps: RouteDeps = {
+    state: () => state,
+    catalog,
+    now,
+    minimumVersion: options.minimumVersion ?? '1.0.0',
+    authEmulatorHost: options.authEmulatorHost,
+    paymentsUrl: () => urls.payments,
+    cardForms,
+  };
+  const verifier = new TokenVerifier(options.authEmulatorHost, options.projectId);
+
+  const services = ROLES.map((role) => {
+    const service = new Service(role, { appKey: options.appKey, verifier, state: () => state });
+    registerRoutes(role, service, deps);
+    return { role, service };
+  });
+
+  const listening = await Promise.allSettled(
+    services.map(({ role, service }) =>
+      service.app.listen({ host, port: options.ports?.[role] ?? LOCAL_PORTS[role] }),
+    ),
+  );
+  const failure = listening.find((result) => result.status === 'rejected');
+  if (failure !== undefined) {
+    state.orders.stop();
+    await Promise.allSettled(services.map(({ service }) => service.app.close()));
+    throw (failure as PromiseRejectedResult).reason;
+  }
+  for (const { role, service } of services) {
+    const address = service.app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    const shown = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+    hosts[role] = `${shown}:${port}`;
+    urls[role] = `http://${shown}:${port}`;
+  }
+
+  let closed = false;
+  return {
+    hosts,
+    urls,
+    reset() {
+      state.orders.stop();
+      cardForms.clear();
+      verifier.clear();
+      state = newState();
+    },
+    advanceOrder: (orderId) => state.orders.advance(orderId),
+    setOrderStatus: (orderId, change) => state.orders.setStatus(orderId, change),
+    async close() {
+      if (closed) return;
+      closed = true;
+      state.orders.stop();
+      await Promise.allSettled(services.map(({ service }) => service.app.close()));
+    },
+  };
 }

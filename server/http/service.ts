@@ -1,0 +1,220 @@
+import { timingSafeEqual } from 'node:crypto';
+
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type HTTPMethods,
+} from 'fastify';
+
+import type { Account, BackendState } from '../state/backend_state';
+import { fail, HttpError, type Answer } from './envelope';
+import type { Identity, TokenVerifier } from './token_verifier';
+
+/**
+ * Who may call a route:
+ * - open: no key (pages and pictures a web view or an <img> loads, which cannot add headers);
+ * - key: the application key only (the public endpoints);
+ * - token: key and a valid ID token;
+ * - customer: key, token and a backend customer for that token.
+ */
+export type Access = 'open' | 'key' | 'token' | 'customer';
+
+export interface RouteContext {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  params: Record<string, string>;
+  query: Record<string, string | undefined>;
+  body: unknown;
+  identity: Identity | null;
+  account: Account | null;
+}
+
+export interface RouteSpec {
+  method: HTTPMethods | HTTPMethods[];
+  url: string;
+  access: Access;
+  /** An answer is sent as its envelope; nothing means the handler replied itself. */
+  handler: (context: RouteContext) => Promise<Answer | void> | Answer | void;
+}
+
+export interface ServiceDeps {
+  appKey: string;
+  verifier: TokenVerifier;
+  state: () => BackendState;
+}
+
+const allowedHeaders = 'Authorization, X-APPKEY, Content-Type';
+const allowedMethods = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+/** Only pages served from this machine (the web build on another port) may call us. */
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      (url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]')
+    );
+  } catch {
+    return false;
+  }
+}
+
+function sameKey(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function bearerToken(request: FastifyRequest): string {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  const token = match?.[1] ?? '';
+  // A signed-out app sends the letters null in place of a token.
+  return token === 'null' || token === 'undefined' ? '' : token;
+}
+
+function send(reply: FastifyReply, answer: Answer): FastifyReply {
+  return reply.code(answer.statusCode).type('application/json; charset=utf-8').send(answer.body);
+}
+
+/** Headers a hijacked reply (the live feed) must write itself. */
+export function corsHeaders(request: FastifyRequest): Record<string, string> {
+  const origin = request.headers.origin;
+  return origin !== undefined && isLocalOrigin(origin)
+    ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+    : {};
+}
+
+export class Service {
+  readonly app: FastifyInstance;
+
+  constructor(
+    readonly role: string,
+    private readonly deps: ServiceDeps,
+  ) {
+    this.app = Fastify({
+      logger: false,
+      forceCloseConnections: true,
+      routerOptions: { ignoreTrailingSlash: true },
+      bodyLimit: 1024 * 1024,
+    });
+    this.installParsers();
+    this.installCors();
+    this.app.setNotFoundHandler((_request, reply) => {
+      send(reply, fail(404, 'Recurso no encontrado.'));
+    });
+    this.app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
+      const statusCode = error.statusCode ?? 500;
+      if (error instanceof HttpError) return send(reply, fail(error.statusCode, error.message));
+      if (statusCode >= 400 && statusCode < 500) {
+        return send(reply, fail(statusCode, 'Solicitud no válida.'));
+      }
+      return send(reply, fail(500, 'Error interno del servidor.'));
+    });
+  }
+
+  route(spec: RouteSpec): void {
+    this.app.route({
+      method: spec.method,
+      url: spec.url,
+      handler: async (request, reply) => {
+        const context = await this.authorize(spec.access, request, reply);
+        if (context instanceof Object && 'statusCode' in context) return send(reply, context);
+        const answer = await spec.handler(context);
+        if (answer !== undefined) return send(reply, answer);
+        return reply;
+      },
+    });
+  }
+
+  private async authorize(
+    access: Access,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<RouteContext | Answer> {
+    const context: RouteContext = {
+      request,
+      reply,
+      params: (request.params ?? {}) as Record<string, string>,
+      query: (request.query ?? {}) as Record<string, string | undefined>,
+      body: request.body,
+      identity: null,
+      account: null,
+    };
+    if (access === 'open') return context;
+    const key = request.headers['x-appkey'];
+    if (typeof key !== 'string' || !sameKey(key, this.deps.appKey)) {
+      return fail(401, 'Clave de aplicación no válida.');
+    }
+    if (access === 'key') return context;
+    const token = bearerToken(request);
+    if (token === '') return fail(401, 'Sesión no válida.');
+    const verification = await this.deps.verifier.verify(token);
+    if (!verification.ok) {
+      return verification.reason === 'unavailable'
+        ? fail(503, 'Servicio de autenticación no disponible.')
+        : fail(401, 'Sesión no válida.');
+    }
+    context.identity = verification.identity;
+    context.account = this.deps.state().accountByUid(verification.identity.uid);
+    if (access === 'customer' && context.account === null) {
+      return fail(403, 'Cliente no registrado.');
+    }
+    return context;
+  }
+
+  private installParsers(): void {
+    this.app.removeAllContentTypeParsers();
+    // The app sends "Content-Type: application/json" on every call, also on a GET or a DELETE
+    // without a body: an empty body is no body, not an error.
+    this.app.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string' },
+      (_request, text: string | Buffer, done) => {
+        const source = text.toString();
+        if (source.trim() === '') return done(null, undefined);
+        try {
+          done(null, JSON.parse(source));
+        } catch {
+          done(new HttpError(400, 'Cuerpo JSON no válido.'), undefined);
+        }
+      },
+    );
+    this.app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, text: string | Buffer, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(text.toString())));
+      },
+    );
+    // Anything else is kept as text and refused by the handlers that expect JSON.
+    this.app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => {
+      done(null, text.toString());
+    });
+  }
+
+  private installCors(): void {
+    this.app.addHook('onRequest', async (request, reply) => {
+      reply.headers(corsHeaders(request));
+      if (request.method === 'OPTIONS') {
+        reply
+          .header('Access-Control-Allow-Methods', allowedMethods)
+          .header('Access-Control-Allow-Headers', allowedHeaders)
+          .header('Access-Control-Max-Age', '600')
+          .code(204)
+          .send();
+        return reply;
+      }
+    });
+  }
+}
+
+/** The customer named by a URL parameter must be the one the token names. */
+export function requireOwnId(context: RouteContext, param: string): Account {
+  const account = context.account;
+  if (account === null || context.params[param] !== account.customer.id) {
+    throw new HttpError(403, 'Acceso denegado.');
+  }
+  return account;
+}

@@ -1,0 +1,15 @@
+import type { Catalog } from '../seed/catalog';
+import type { BackendState } from '../state/backend_state';
+
+export interface RouteDeps {
+  state: () => BackendState;
+  catalog: Catalog;
+  now: () => number;
+  /** Installed versions below this one must update. */
+  minimumVersion: string;
+  authEmulatorHost: string;
+  /** "http://127.0.0.1:port" of the payments host, where the card form posts. */
+  paymentsUrl: () => string;
+  /** One-time tokens of open card forms: token → customer id and expiry. */
+  cardForms: Map<string, { customerId: string; until: number }>;
+}
