@@ -3,6 +3,7 @@
 // one of the errors it is allowed to raise; an engine error ("cannot read properties of
 // undefined") is always a fault.
 
+import { seededRandom } from '../../../bench/menu_generator';
 import { FormatError, type JsonMap, JsonTypeError } from '../domain_extensions';
 import { Address } from './address';
 import { parseDelivery, parseLoyalty, parsePickup } from './background_parse';
@@ -24,17 +25,6 @@ import { PromoCode } from './promo_code';
 import { Store } from './store';
 import { UberCourier } from './uber_courier';
 import { User } from './user';
-
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const html = '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
 
