@@ -40,8 +40,10 @@ async function readCounts(
 }
 
 async function main(): Promise<void> {
+  const total: Counts = { passed: 0, failed: 0 };
+  const closingLine = () => console.log(`\n${total.passed} passed, ${total.failed} failed`);
   const cleanup = new Cleanup();
-  stopOnSignals(cleanup);
+  stopOnSignals(cleanup, closingLine);
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'marvos-test-'));
   cleanup.add('the scratch folder', () => rm(scratch, { recursive: true, force: true }));
   const jestReport = path.join(scratch, 'jest.json');
@@ -64,7 +66,6 @@ async function main(): Promise<void> {
     },
   ];
 
-  const total: Counts = { passed: 0, failed: 0 };
   let failedStep: string | undefined;
   try {
     for (const step of steps) {
@@ -89,7 +90,7 @@ async function main(): Promise<void> {
   }
 
   if (failedStep !== undefined) console.log(`\n✖ ${failedStep}`);
-  console.log(`\n${total.passed} passed, ${total.failed} failed`);
+  closingLine();
   process.exit(failedStep === undefined ? 0 : 1);
 }
 

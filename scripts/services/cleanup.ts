@@ -23,8 +23,11 @@ export class Cleanup {
 
 const SIGNAL_EXIT_CODES = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 } as const;
 
-/** Ctrl-C, SIGTERM or a closed terminal stop what was started, then end the process. */
-export function stopOnSignals(cleanup: Cleanup): void {
+/**
+ * Ctrl-C, SIGTERM or a closed terminal stop what was started, then end the process (after
+ * `beforeExit`, for a last line).
+ */
+export function stopOnSignals(cleanup: Cleanup, beforeExit?: () => void): void {
   let stopping = false;
   for (const signal of Object.keys(SIGNAL_EXIT_CODES) as (keyof typeof SIGNAL_EXIT_CODES)[]) {
     process.on(signal, () => {
@@ -34,7 +37,10 @@ export function stopOnSignals(cleanup: Cleanup): void {
       }
       stopping = true;
       console.error(`\n${signal}: stopping…`);
-      void cleanup.run().finally(() => process.exit(SIGNAL_EXIT_CODES[signal]));
+      void cleanup.run().finally(() => {
+        beforeExit?.();
+        process.exit(SIGNAL_EXIT_CODES[signal]);
+      });
     });
   }
 }
