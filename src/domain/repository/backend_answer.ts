@@ -31,12 +31,10 @@ export function writeAccepted(answer: JsonMap, defaultStatus: boolean): boolean 
 /** The answer's "data" object, or a type error when it is absent or of another kind. */
 export function requiredData(answer: JsonMap): JsonMap {
   const data = answer['data'];
-  if (!isJsonMap(data)) {
-    throw new JsonTypeError(
-      `"data" holds ${data === undefined ? 'nothing' : typeof data}, not an object`,
-    );
-  }
-  return data;
+  if (isJsonMap(data)) return data;
+  const kind =
+    data === undefined || data === null ? 'nothing' : Array.isArray(data) ? 'a list' : typeof data;
+  throw new JsonTypeError(`"data" holds ${kind}, not an object`);
 }
 
 /** The answer's "data" object; an empty object when absent; a type error for another kind. */
