@@ -1,2 +1,71 @@
-// Observable state of this area; filled in with its use cases.
-export class CouponsController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { Coupon } from '../../domain/model/coupon';
+import { GetCoupons, UseCoupon } from '../../domain/use_case/coupon_use_cases';
+import { ConnectionState } from '../utils/connection_state';
+
+export interface CouponsUseCases {
+  getCoupons: Pick<GetCoupons, 'call'>;
+  useCoupon: Pick<UseCoupon, 'call'>;
+}
+
+/** The current store's coupons and the coupon the coupons tab opened. */
+export class CouponsController {
+  /** Read by the screens when `status` turns done; not observed itself. */
+  readonly coupons: Coupon[] = [];
+  private _status = ConnectionState.none;
+  private _current = Coupon.empty();
+  /** Grows with every list request, so an answer overtaken by a newer request is dropped. */
+  private requests = 0;
+  private readonly useCases: CouponsUseCases;
+
+  constructor(useCases: Partial<CouponsUseCases> = {}) {
+    this.useCases = {
+      getCoupons: useCases.getCoupons ?? new GetCoupons(),
+      useCoupon: useCases.useCoupon ?? new UseCoupon(),
+    };
+    makeAutoObservable<this, '_current' | 'requests' | 'useCases'>(
+      this,
+      { coupons: false, _current: observableRef, requests: false, useCases: false },
+      { autoBind: true },
+    );
+  }
+
+  get status(): ConnectionState {
+    return this._status;
+  }
+
+  set status(value: ConnectionState) {
+    this._status = value;
+  }
+
+  get current(): Coupon {
+    return this._current;
+  }
+
+  set current(value: Coupon) {
+    this._current = value;
+  }
+
+  /**
+   * Loads the store's coupons. A failure reaches the caller; the list of a store the customer
+   * has since left (a newer request was made) is dropped.
+   */
+  async listCoupons(shopCode: string): Promise<void> {
+    const request = ++this.requests;
+    this._status = ConnectionState.waiting;
+    const list = await this.useCases.getCoupons.call(shopCode);
+    if (request !== this.requests) return;
+    runInAction(() => {
+      this.coupons.splice(0, this.coupons.length, ...list);
+      this._status = ConnectionState.done;
+    });
+  }
+
+  /** Asks for the customer's code of the coupon and hands a non-empty one to `onCode`. */
+  async useCoupon(coupon: Coupon, onCode: (code: string) => void): Promise<boolean> {
+    const code = await this.useCases.useCoupon.call(coupon);
+    if (code !== '') onCode(code);
+    return true;
+  }
+}

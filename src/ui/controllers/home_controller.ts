@@ -1,2 +1,55 @@
-// Observable state of this area; filled in with its use cases.
-export class HomeController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { LoggerInterface } from '../../data/logger_interface';
+import { Loyalty } from '../../domain/model/loyalty';
+import { Store } from '../../domain/model/store';
+import { describeFailure } from '../../domain/repository/backend_answer';
+import { GetLoyaltyMenuStore } from '../../domain/use_case/menu_use_cases';
+import { ControllerState } from '../utils/controller_state';
+
+export interface HomeUseCases {
+  getLoyaltyMenuStore: Pick<GetLoyaltyMenuStore, 'call'>;
+}
+
+/** The current store's home payload, announced by `state`. */
+export class HomeController {
+  state: ControllerState = ControllerState.none;
+  store: Store = Store.empty();
+  loyalty: Loyalty = Loyalty.empty();
+  /** Grows with every load, so the payload of a store the customer has since left is dropped. */
+  private loads = 0;
+  private readonly useCases: HomeUseCases;
+
+  constructor(useCases: Partial<HomeUseCases> = {}) {
+    this.useCases = {
+      getLoyaltyMenuStore: useCases.getLoyaltyMenuStore ?? new GetLoyaltyMenuStore(),
+    };
+    makeAutoObservable<this, 'loads' | 'useCases'>(
+      this,
+      { state: observableRef, store: false, loyalty: false, loads: false, useCases: false },
+      { autoBind: true },
+    );
+  }
+
+  init(store: Store): void {
+    this.state = ControllerState.loading;
+    this.store = store;
+  }
+
+  /** Loads the payload of `store`; a failure is only logged and the state stays as it was. */
+  async fillBrand(): Promise<void> {
+    const load = ++this.loads;
+    const store = this.store;
+    if (store.shopCode === '') this.state = ControllerState.none;
+    try {
+      const payload = await this.useCases.getLoyaltyMenuStore.call(store);
+      if (load !== this.loads) return;
+      runInAction(() => {
+        this.loyalty = payload;
+        this.state = ControllerState.done;
+      });
+    } catch (error) {
+      new LoggerInterface().wtf(`Home payload not loaded: ${describeFailure(error)}`);
+    }
+  }
+}

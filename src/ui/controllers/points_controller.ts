@@ -1,2 +1,99 @@
-// Observable state of this area; filled in with its use cases.
-export class PointsController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { LoggerInterface } from '../../data/logger_interface';
+import { JsonTypeError, type JsonMap } from '../../domain/domain_extensions';
+import { Points } from '../../domain/model/points';
+import { Store } from '../../domain/model/store';
+import { describeFailure } from '../../domain/repository/backend_answer';
+import { GetPointsMenu } from '../../domain/use_case/menu_use_cases';
+import { GetPointsConfig } from '../../domain/use_case/store_use_cases';
+import { Registry } from '../../platform/registry';
+import { ControllerState } from '../utils/controller_state';
+import { MainController } from './main_controller';
+import { CatalogScrollController } from './store_menu_catalog_scroll';
+import type { LocationPermissionHost } from './store_menu_controller';
+
+export interface PointsUseCases {
+  getPointsConfig: Pick<GetPointsConfig, 'call'>;
+  getPointsMenu: Pick<GetPointsMenu, 'call'>;
+  main: LocationPermissionHost;
+}
+
+/** An integer under `key`, absent when missing or null; any other value is a type error. */
+function optionalInteger(config: JsonMap, key: string): number | undefined {
+  const value = config[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new JsonTypeError(`"${key}" holds ${JSON.stringify(value)}, not an integer`);
+}
+
+/** The customer's points balance and the store's points menu, announced by `state`. */
+export class PointsController {
+  pointsAvailable: number | undefined = 0;
+  pointsToExpire: number | undefined = undefined;
+  state: ControllerState = ControllerState.none;
+  readonly catalogScrollController = new CatalogScrollController();
+  store: Store = Store.empty();
+  points: Points = Points.empty();
+  /** Grows with every menu load, so an answer overtaken by a newer load is dropped. */
+  private loads = 0;
+  private readonly useCases: PointsUseCases;
+
+  constructor(useCases: Partial<PointsUseCases> = {}) {
+    this.useCases = {
+      getPointsConfig: useCases.getPointsConfig ?? new GetPointsConfig(),
+      getPointsMenu: useCases.getPointsMenu ?? new GetPointsMenu(),
+      main: useCases.main ?? Registry.find(MainController),
+    };
+    makeAutoObservable<this, 'loads' | 'useCases'>(
+      this,
+      {
+        state: observableRef,
+        catalogScrollController: false,
+        store: false,
+        points: false,
+        loads: false,
+        useCases: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  async init(store: Store): Promise<void> {
+    this.store = store;
+    await this.loadConfig();
+  }
+
+  /** The balance and the points about to expire; a failure or a non-integer reaches the caller. */
+  async loadConfig(): Promise<void> {
+    const config = await this.useCases.getPointsConfig.call();
+    const available = optionalInteger(config, 'pointsAvailable');
+    const toExpire = optionalInteger(config, 'pointsToExpire');
+    runInAction(() => {
+      this.pointsAvailable = available;
+      this.pointsToExpire = toExpire;
+    });
+  }
+
+  /**
+   * Loads the points menu. It is shown only where the store offers pickup and the customer shared
+   * the location; `state` tells whether the backend has points products at all. A failure is only
+   * logged.
+   */
+  async fillMenu(): Promise<void> {
+    const load = ++this.loads;
+    const store = this.store;
+    this.state = ControllerState.loading;
+    try {
+      const fetched = await this.useCases.getPointsMenu.call(store.shopCode);
+      if (load !== this.loads) return;
+      const offered = store.pickup && this.useCases.main.isLocationPermissionGranted;
+      runInAction(() => {
+        this.points = offered ? fetched : Points.empty();
+        this.state = fetched.products.length > 0 ? ControllerState.done : ControllerState.none;
+      });
+    } catch (error) {
+      new LoggerInterface().wtf(`Points menu not loaded: ${describeFailure(error)}`);
+    }
+  }
+}

@@ -1,2 +1,134 @@
-// Observable state of this area; filled in with its use cases.
-export class StoreController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { LoggerInterface } from '../../data/logger_interface';
+import type { LatLong2 } from '../../domain/model/lat_long2';
+import { Store } from '../../domain/model/store';
+import { describeFailure } from '../../domain/repository/backend_answer';
+import {
+  AddFavoriteStore,
+  GetStoreConfig,
+  GetStoreLocal,
+  RemoveFavoriteStore,
+} from '../../domain/use_case/store_use_cases';
+import { Registry } from '../../platform/registry';
+import { ConnectionState } from '../utils/connection_state';
+import { showToast } from '../utils/feedback';
+import { MainController } from './main_controller';
+
+/** The main controller answers the zero position while it has never had a fix. */
+function isKnown(position: LatLong2 | undefined): position is LatLong2 {
+  return position !== undefined && (position.latitude !== 0 || position.longitude !== 0);
+}
+
+/** What the store controller reads and sets on the main controller. */
+export interface StoreMainHost {
+  store: Store;
+  getPosition(options?: { withLast?: boolean }): Promise<LatLong2 | undefined>;
+}
+
+export interface StoreUseCases {
+  getStoreLocal: Pick<GetStoreLocal, 'call'>;
+  getStoreConfig: Pick<GetStoreConfig, 'call'>;
+  addFavoriteStore: Pick<AddFavoriteStore, 'call'>;
+  removeFavoriteStore: Pick<RemoveFavoriteStore, 'call'>;
+  main: StoreMainHost;
+}
+
+/** The saved store at start-up and the favourite mark of the store shown in the store sheet. */
+export class StoreController {
+  store: Store = Store.empty();
+  status = ConnectionState.none;
+  isFavoriteStore = false;
+  private _favoriteStore: Store = Store.empty();
+  private readonly useCases: StoreUseCases;
+
+  constructor(useCases: Partial<StoreUseCases> = {}) {
+    this.useCases = {
+      getStoreLocal: useCases.getStoreLocal ?? new GetStoreLocal(),
+      getStoreConfig: useCases.getStoreConfig ?? new GetStoreConfig(),
+      addFavoriteStore: useCases.addFavoriteStore ?? new AddFavoriteStore(),
+      removeFavoriteStore: useCases.removeFavoriteStore ?? new RemoveFavoriteStore(),
+      main: useCases.main ?? Registry.find(MainController),
+    };
+    makeAutoObservable<this, '_favoriteStore' | 'useCases'>(
+      this,
+      { store: observableRef, _favoriteStore: false, useCases: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The store the store sheet shows; setting it takes its favourite mark. */
+  get favoriteStore(): Store {
+    return this._favoriteStore;
+  }
+
+  set favoriteStore(store: Store) {
+    this._favoriteStore = store;
+    this.status = ConnectionState.done;
+    this.isFavoriteStore = store.isFavorite;
+  }
+
+  /**
+   * The saved store becomes the current one; without one, the backend's store nearest the
+   * customer's position (when a position can be had).
+   */
+  async getStoreNearby(): Promise<void> {
+    const main = this.useCases.main;
+    const saved = this.useCases.getStoreLocal.call();
+    this.store = saved;
+    main.store = saved;
+    const position = await main.getPosition();
+    if (saved.id !== '' || !isKnown(position)) return;
+    const nearest = await this.useCases.getStoreConfig.call(position);
+    runInAction(() => {
+      this.store = nearest;
+      main.store = nearest;
+    });
+  }
+
+  /** Adds the store to the customer's favourites, or removes it when it is one. */
+  async changeFavorite(store: Store): Promise<boolean> {
+    const wasFavorite = store.isFavorite;
+    this.status = ConnectionState.waiting;
+    const changed = await this.favoriteWrite(() =>
+      wasFavorite
+        ? this.useCases.removeFavoriteStore.call(store)
+        : this.useCases.addFavoriteStore.call(store),
+    );
+    runInAction(() => {
+      this.status = ConnectionState.done;
+      if (changed) this.isFavoriteStore = !wasFavorite;
+    });
+    if (changed) {
+      showToast(`Comercio ${wasFavorite ? 'eliminado de' : 'agregado a'} mis favoritos`);
+    } else {
+      showToast(
+        `No se ha podido ${wasFavorite ? 'eliminar' : 'agregar'} el local de tus Locales Favoritos. Inténtalo de nuevo`,
+      );
+    }
+    return changed;
+  }
+
+  /** Removes a favourite without a message; the status still announces the change. */
+  async deleteFavorite(store: Store): Promise<boolean> {
+    const removed = await this.favoriteWrite(() => this.useCases.removeFavoriteStore.call(store));
+    // Two separate changes, so the favourites list redraws even when the status was done already.
+    runInAction(() => (this.status = ConnectionState.waiting));
+    runInAction(() => (this.status = ConnectionState.done));
+    return removed;
+  }
+
+  clear(): void {
+    this.status = ConnectionState.done;
+  }
+
+  /** A favourite call that fails (no network) counts as refused, so the status never sticks. */
+  private async favoriteWrite(write: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await write();
+    } catch (error) {
+      new LoggerInterface().wtf(`Favourite not changed: ${describeFailure(error)}`);
+      return false;
+    }
+  }
+}

@@ -1,2 +1,79 @@
-// Observable state of this area; filled in with its use cases.
-export class StoreMenuController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { LoggerInterface } from '../../data/logger_interface';
+import { Catalog } from '../../domain/model/catalog';
+import { Store } from '../../domain/model/store';
+import { describeFailure } from '../../domain/repository/backend_answer';
+import { GetMenuStore } from '../../domain/use_case/menu_use_cases';
+import { Registry } from '../../platform/registry';
+import { ControllerState } from '../utils/controller_state';
+import { MainController } from './main_controller';
+import { CatalogScrollController } from './store_menu_catalog_scroll';
+
+/** What the menu controllers read of the main controller. */
+export interface LocationPermissionHost {
+  readonly isLocationPermissionGranted: boolean;
+}
+
+export interface StoreMenuUseCases {
+  getMenuStore: Pick<GetMenuStore, 'call'>;
+  main: LocationPermissionHost;
+}
+
+/** The id of `Catalog.empty`, what a failed or refused menu read gives. */
+const EMPTY_CATALOG_ID = -1;
+
+/** The current store's menu for the cart's mode, announced by `state`. */
+export class StoreMenuController {
+  state: ControllerState = ControllerState.none;
+  readonly catalogScrollController = new CatalogScrollController();
+  /** Set by the screens before each `fillMenu`. */
+  store: Store = Store.empty();
+  catalog: Catalog = Catalog.empty();
+  /** Grows with every load, so the menu of a store the customer has since left is dropped. */
+  private loads = 0;
+  private readonly useCases: StoreMenuUseCases;
+
+  constructor(useCases: Partial<StoreMenuUseCases> = {}) {
+    this.useCases = {
+      getMenuStore: useCases.getMenuStore ?? new GetMenuStore(),
+      main: useCases.main ?? Registry.find(MainController),
+    };
+    makeAutoObservable<this, 'loads' | 'useCases'>(
+      this,
+      {
+        state: observableRef,
+        catalogScrollController: false,
+        store: false,
+        catalog: false,
+        loads: false,
+        useCases: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * Loads the menu of `store`. A pickup menu is shown only where the store offers pickup and the
+   * customer shared the location; a delivery menu only where the store delivers. A failure is only
+   * logged (the state stays loading).
+   */
+  async fillMenu({ isPickup = true }: { isPickup?: boolean } = {}): Promise<void> {
+    const load = ++this.loads;
+    const store = this.store;
+    this.state = ControllerState.loading;
+    try {
+      const fetched = await this.useCases.getMenuStore.call(store.shopCode);
+      if (load !== this.loads) return;
+      const offered = isPickup
+        ? store.pickup && this.useCases.main.isLocationPermissionGranted
+        : store.delivery;
+      runInAction(() => {
+        this.catalog = offered ? fetched : Catalog.empty();
+        this.state = fetched.id === EMPTY_CATALOG_ID ? ControllerState.none : ControllerState.done;
+      });
+    } catch (error) {
+      new LoggerInterface().wtf(`Menu not loaded: ${describeFailure(error)}`);
+    }
+  }
+}

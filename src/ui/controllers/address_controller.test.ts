@@ -1,0 +1,114 @@
+import { Address } from '../../domain/model/address';
+import { ConnectionState } from '../utils/connection_state';
+import { AddressController, type AddressUseCases } from './address_controller';
+import { captureLogs, recordToasts } from './store_controllers_test_kit';
+
+const home = Address.fromMap({ id: 'a1', address: 'Av. Providencia 1234', label: 'Casa' });
+const work = Address.fromMap({ id: 'a2', address: 'Huérfanos 800', label: 'Trabajo' });
+const fresh = Address.fromMap({ id: '', address: 'Los Leones 50', label: 'Depto' });
+
+const offline = async (): Promise<never> => {
+  throw new Error('sin red');
+};
+
+async function loaded(overrides: Partial<AddressUseCases>): Promise<AddressController> {
+  const controller = new AddressController({
+    getAddresses: { call: async () => [home, work] },
+    ...overrides,
+  });
+  await controller.getAddresses('u1');
+  return controller;
+}
+
+let feedback: ReturnType<typeof recordToasts>;
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  feedback = recordToasts();
+  logs = captureLogs();
+});
+afterEach(() => {
+  feedback.stop();
+  logs.stop();
+});
+
+describe('AddressController writes', () => {
+  it.each([
+    ['added', true, undefined, [home, work, fresh], 'Dirección guardada correctamente.'],
+    [
+      'refused at the limit',
+      false,
+      'EXCEES_AMOUNT_ALLOWED',
+      [home, work],
+      'Has alcanzado el límite de direcciones permitido.',
+    ],
+    [
+      'refused otherwise',
+      false,
+      'invalid',
+      [home, work],
+      'Hubo un problema al guardar la dirección, vuelve a intentarlo.',
+    ],
+    [
+      'refused without a text',
+      false,
+      undefined,
+      [home, work],
+      'Hubo un problema al guardar la dirección, vuelve a intentarlo.',
+    ],
+  ])('addAddress %s', async (_case, accepted, error, list, toast) => {
+    const controller = await loaded({
+      addAddress: { call: async () => accepted },
+      lastError: () => error,
+    });
+    await expect(controller.addAddress('u1', fresh)).resolves.toBe(accepted);
+    expect(controller.addresses).toEqual(list);
+    expect(controller.connectionState).toBe(ConnectionState.done);
+    expect(feedback.toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['accepted', async () => true, true, 'Dirección actualizada correctamente.'],
+    ['refused', async () => false, false, 'Hubo un problema al actualizar la dirección.'],
+    ['offline', offline, false, 'Hubo un problema al actualizar la dirección.'],
+  ])('updateAddress %s leaves the list to the caller', async (_case, call, result, toast) => {
+    const controller = await loaded({ updateAddress: { call } });
+    const edited = Address.fromMap({ ...home.toJson(), label: 'Casa nueva' });
+    await expect(controller.updateAddress('u1', edited)).resolves.toBe(result);
+    expect(controller.addresses).toEqual([home, work]);
+    expect(controller.connectionState).toBe(ConnectionState.done);
+    expect(feedback.toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['the row itself', home, true, [work], 'Dirección ha sido eliminada correctamente.'],
+    [
+      'an edited copy of the row',
+      Address.fromMap({ ...home.toJson(), label: 'Otra' }),
+      true,
+      [work],
+      'Dirección ha sido eliminada correctamente.',
+    ],
+    [
+      'refused',
+      home,
+      false,
+      [home, work],
+      'Hubo un problema al eliminar la dirección, inténtalo de nuevo más tarde.',
+    ],
+  ])('removeAddress: %s', async (_case, address, accepted, list, toast) => {
+    const controller = await loaded({ removeAddress: { call: async () => accepted } });
+    await expect(controller.removeAddress('u1', address)).resolves.toBe(accepted);
+    expect(controller.addresses).toEqual(list);
+    expect(feedback.toasts).toEqual([toast]);
+  });
+
+  it('a failed load keeps the list and does not leave the spinner on', async () => {
+    let fail = false;
+    const controller = await loaded({
+      getAddresses: { call: async () => (fail ? offline() : [home]) },
+    });
+    fail = true;
+    await expect(controller.getAddresses('u1')).resolves.toEqual([home]);
+    expect(controller.connectionState).toBe(ConnectionState.done);
+  });
+});

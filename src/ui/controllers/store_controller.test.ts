@@ -1,0 +1,105 @@
+import { reaction } from 'mobx';
+
+import { LatLong2 } from '../../domain/model/lat_long2';
+import { Store } from '../../domain/model/store';
+import { ConnectionState } from '../utils/connection_state';
+import { StoreController, type StoreMainHost, type StoreUseCases } from './store_controller';
+import { captureLogs, recordToasts } from './store_controllers_test_kit';
+
+const saved = Store.fromMap({ id: 'saved', name: 'Local guardado', shopCode: '1' });
+const nearest = Store.fromMap({ id: 'near', name: 'Local cercano', shopCode: '2' });
+const favorite = (isFavorite: boolean) =>
+  new Store({ ...Store.fromMap({ id: 'f', name: 'Favorito', shopCode: '3' }), isFavorite });
+
+function setUp(overrides: Partial<StoreUseCases> & { position?: LatLong2 } = {}) {
+  const nearestAsked: LatLong2[] = [];
+  const main: StoreMainHost = {
+    store: Store.empty(),
+    getPosition: async () => overrides.position,
+  };
+  const stores = new StoreController({
+    getStoreLocal: { call: () => Store.empty() },
+    getStoreConfig: { call: async (position) => (nearestAsked.push(position), nearest) },
+    addFavoriteStore: { call: async () => true },
+    removeFavoriteStore: { call: async () => true },
+    main,
+    ...overrides,
+  });
+  return { stores, main, nearestAsked };
+}
+
+describe('StoreController.getStoreNearby', () => {
+  const here = new LatLong2(-33.44, -70.65);
+
+  it.each([
+    ['a saved store stays, without asking the backend', saved, here, saved, 0],
+    ['no saved store: the store nearest the position', Store.empty(), here, nearest, 1],
+    ['no saved store and no position: nothing more', Store.empty(), undefined, Store.empty(), 0],
+    ['no saved store, never a fix: nothing more', Store.empty(), new LatLong2(), Store.empty(), 0],
+  ])('%s', async (_case, local, position, expected, backendCalls) => {
+    const { stores, main, nearestAsked } = setUp({
+      getStoreLocal: { call: () => local },
+      position,
+    });
+    await stores.getStoreNearby();
+    expect(stores.store.id).toBe(expected.id);
+    expect(main.store.id).toBe(expected.id);
+    expect(nearestAsked).toHaveLength(backendCalls);
+  });
+});
+
+describe('StoreController favourites', () => {
+  let feedback: ReturnType<typeof recordToasts>;
+  beforeEach(() => (feedback = recordToasts()));
+  afterEach(() => feedback.stop());
+
+  const refused = async () => false;
+  const offline = async (): Promise<boolean> => {
+    throw new Error('sin red');
+  };
+
+  it.each([
+    ['adds', false, true, true, 'Comercio agregado a mis favoritos'],
+    ['removes', true, true, false, 'Comercio eliminado de mis favoritos'],
+    [
+      'adds, refused',
+      false,
+      refused,
+      false,
+      'No se ha podido agregar el local de tus Locales Favoritos. Inténtalo de nuevo',
+    ],
+    [
+      'removes, offline',
+      true,
+      offline,
+      true,
+      'No se ha podido eliminar el local de tus Locales Favoritos. Inténtalo de nuevo',
+    ],
+  ] as const)('%s', async (_case, isFavorite, answer, markAfter, toast) => {
+    const write = { call: answer === true ? async () => true : answer };
+    const { stores } = setUp({ addFavoriteStore: write, removeFavoriteStore: write });
+    const store = favorite(isFavorite);
+    stores.favoriteStore = store;
+    const logs = captureLogs();
+    const result = await stores.changeFavorite(store);
+    logs.stop();
+    expect(result).toBe(answer === true);
+    expect(stores.isFavoriteStore).toBe(markAfter);
+    expect(stores.status).toBe(ConnectionState.done);
+    expect(feedback.toasts).toEqual([toast]);
+  });
+
+  it('deleteFavorite tells nothing but announces the status again', async () => {
+    const { stores } = setUp();
+    stores.clear();
+    const seen: ConnectionState[] = [];
+    const stop = reaction(
+      () => stores.status,
+      (status) => seen.push(status),
+    );
+    await expect(stores.deleteFavorite(favorite(true))).resolves.toBe(true);
+    stop();
+    expect(seen).toEqual([ConnectionState.waiting, ConnectionState.done]);
+    expect(feedback.toasts).toEqual([]);
+  });
+});
