@@ -1,11 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { LocalBackend } from '../server/start';
+
 /** What a journey is handed: a fresh browser context on the served app. */
 export interface JourneyContext {
   page: Page;
   context: BrowserContext;
   /** The served app, "http://127.0.0.1:<port>", no trailing slash. */
   baseUrl: string;
+  /** The running local backend: its addresses, and orders moved on demand (`advanceOrder`). */
+  backend: LocalBackend;
   /** The key the build sends as "X-APPKEY", for journeys that call the local backend. */
   appKey: string;
   /** "host:port" of the Auth emulator, for journeys that create accounts. */

@@ -51,14 +51,18 @@ async function runAll(selected: Journey[], cleanup: Cleanup): Promise<JourneyRes
   const dist = await exportWeb(local.appEnv, path.join(OUTPUT_DIR, 'web'), cleanup);
   const server = await serveStatic(dist);
   cleanup.add('the web server', () => server.stop());
-  await startLocalServices(local, cleanup);
+  // Orders move only when a journey moves them, so what it sees does not depend on timing.
+  const backend = await startLocalServices({ ...local.backend, paceMs: 0 }, cleanup);
   const browser = await launchBrowser();
   cleanup.add('Chromium', () => browser.close());
 
   const results: JourneyResult[] = [];
   for (const journey of selected) {
+    // Each journey starts from the sample data alone, whichever ran before it.
+    backend.reset();
     const result = await runJourney(browser, journey, {
       baseUrl: server.url,
+      backend,
       appKey: local.appKey,
       authEmulatorHost: local.backend.authEmulatorHost,
       outputDir: OUTPUT_DIR,

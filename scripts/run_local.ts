@@ -30,7 +30,7 @@ async function main(): Promise<void> {
     const port = webPort();
     const local = localEnv();
     const dist = await exportWeb(local.appEnv, 'dist', cleanup);
-    await startLocalServices(local, cleanup);
+    await startLocalServices(local.backend, cleanup);
     const server = await serveStatic(dist, { port });
     cleanup.add('the web server', () => server.stop());
     const ports = Object.values(LOCAL_PORTS);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import type { Journey } from '../../e2e/journey';
+import type { LocalBackend } from '../../server/start';
 import { launchBrowser, runJourney, type JourneySetup } from './journey_harness';
 import { serveStatic, type StaticServer } from './static_server';
 
@@ -40,6 +41,8 @@ describe('runJourney', () => {
     browser = await launchBrowser();
     setup = {
       baseUrl: server.url,
+      // These journeys never reach a backend.
+      backend: {} as LocalBackend,
       appKey: APP_KEY,
       authEmulatorHost: '127.0.0.1:9099',
       outputDir: path.join(dir, 'output'),

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../../e2e/journey';
+import type { LocalBackend } from '../../server/start';
 import { credentialIn, isLocalAddress, originOf, type Secret } from './browser_guards';
 
 // Plaza de Armas, Santiago.
@@ -60,6 +61,7 @@ export interface JourneyResult {
 
 export interface JourneySetup {
   baseUrl: string;
+  backend: LocalBackend;
   appKey: string;
   authEmulatorHost: string;
   /** Where the last screen (<name>.png) and the console (<name>.log) are saved. */
@@ -111,6 +113,7 @@ export async function runJourney(
     page,
     context,
     baseUrl: setup.baseUrl,
+    backend: setup.backend,
     appKey: setup.appKey,
     authEmulatorHost: setup.authEmulatorHost,
     async open(appPath = '/') {

@@ -1,15 +1,10 @@
-import { startLocalBackend, type LocalBackendOptions } from '../../server/start';
+import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../../server/start';
 import { errorMessage } from './cleanup';
 
-export interface RunningBackend {
-  stop(): Promise<void>;
-}
-
 /** Starts the local backend on its fixed ports (the web build is exported against them). */
-export async function startBackend(options: LocalBackendOptions): Promise<RunningBackend> {
-  let backend;
+export async function startBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   try {
-    backend = await startLocalBackend(options);
+    return await startLocalBackend(options);
   } catch (error) {
     const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
     throw new Error(
@@ -19,5 +14,4 @@ export async function startBackend(options: LocalBackendOptions): Promise<Runnin
       { cause: error },
     );
   }
-  return { stop: () => backend.close() };
 }
