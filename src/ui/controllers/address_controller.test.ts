@@ -1,7 +1,15 @@
+import { ADDRESS_LIMIT } from '../../../server/state/backend_state';
 import { Address } from '../../domain/model/address';
+import { AddressRepository } from '../../domain/repository/address_repository';
+import { AddAddress, GetAddresses } from '../../domain/use_case/address_use_cases';
 import { ConnectionState } from '../utils/connection_state';
 import { AddressController, type AddressUseCases } from './address_controller';
-import { captureLogs, recordToasts } from './store_controllers_test_kit';
+import {
+  backendSession,
+  captureLogs,
+  recordToasts,
+  type BackendSession,
+} from './store_controllers_test_kit';
 
 const home = Address.fromMap({ id: 'a1', address: 'Av. Providencia 1234', label: 'Casa' });
 const work = Address.fromMap({ id: 'a2', address: 'Huérfanos 800', label: 'Trabajo' });
@@ -110,5 +118,38 @@ describe('AddressController writes', () => {
     fail = true;
     await expect(controller.getAddresses('u1')).resolves.toEqual([home]);
     expect(controller.connectionState).toBe(ConnectionState.done);
+  });
+});
+
+describe('AddressController on the local backend', () => {
+  let session: BackendSession;
+  beforeAll(async () => (session = await backendSession()));
+  afterAll(() => session.close());
+
+  it('refuses an address over the limit and keeps the list as it was', async () => {
+    const repository = new AddressRepository(...session.args);
+    const controller = new AddressController({
+      getAddresses: new GetAddresses(repository),
+      addAddress: new AddAddress(repository),
+    });
+    const id = session.customerId;
+    const at = (n: number) =>
+      Address.fromMap({
+        address: `Av. Apoquindo ${3000 + n}`,
+        geo: { latitude: -33.41, longitude: -70.6 + n / 1000 },
+        label: `Dirección ${n}`,
+      });
+    for (let n = 0; n < ADDRESS_LIMIT; n++) {
+      await expect(controller.addAddress(id, at(n))).resolves.toBe(true);
+    }
+    const saved = [...(await controller.getAddresses(id))];
+    expect(saved).toHaveLength(ADDRESS_LIMIT);
+    feedback.toasts.length = 0;
+
+    await expect(controller.addAddress(id, at(99))).resolves.toBe(false);
+    expect(feedback.toasts).toEqual(['Has alcanzado el límite de direcciones permitido.']);
+    expect(controller.addresses).toEqual(saved);
+    expect(controller.connectionState).toBe(ConnectionState.done);
+    await expect(new GetAddresses(repository).call(id)).resolves.toHaveLength(ADDRESS_LIMIT);
   });
 });

@@ -1,4 +1,9 @@
 import { CardPayment } from '../../domain/model/card_payment';
+import { OrderRepository } from '../../domain/repository/order_repository';
+import { PaymentsRepository } from '../../domain/repository/payments_repository';
+import { UserRepository } from '../../domain/repository/user_repository';
+import { DeletePaymentMethod } from '../../domain/use_case/order_use_cases';
+import { GetPaymentMethods } from '../../domain/use_case/payments_use_cases';
 import { ConnectionState } from '../utils/connection_state';
 import {
   CardPaymentsController,
@@ -6,7 +11,12 @@ import {
   type CardPaymentsUseCases,
   type ChosenCardHolder,
 } from './card_payments_controller';
-import { captureLogs, recordToasts } from './store_controllers_test_kit';
+import {
+  backendSession,
+  captureLogs,
+  recordToasts,
+  type BackendSession,
+} from './store_controllers_test_kit';
 
 const visa = new CardPayment('card-1', '4242', 'visa', 'credito', new Date());
 const debit = new CardPayment('card-2', '1111', 'redcompra', 'redcompra', new Date());
@@ -109,5 +119,38 @@ describe('CardPaymentsController card form', () => {
     expect(headers).toEqual(
       sent ? { Authorization: 'Bearer id-token', 'X-APPKEY': 'app-key' } : {},
     );
+  });
+});
+
+describe('CardPaymentsController on the local backend', () => {
+  let session: BackendSession;
+  beforeAll(async () => (session = await backendSession(true)));
+  afterAll(() => session.close());
+
+  it('removes the chosen card, unchooses it, and refuses a card that is gone', async () => {
+    const cart: ChosenCardHolder = { paymentMethod: CardPayment.empty(), cardLabel: NO_CARD_LABEL };
+    const cards = new CardPaymentsController({
+      getPaymentMethods: new GetPaymentMethods(new PaymentsRepository(...session.args)),
+      deletePaymentMethod: new DeletePaymentMethod(
+        new OrderRepository(...session.args),
+        new UserRepository(...session.args),
+      ),
+      chosenCard: () => cart,
+    });
+    const saved = await cards.getCards(session.customerId);
+    const chosen = saved[0]!;
+    cart.paymentMethod = chosen;
+    cart.cardLabel = chosen.type;
+
+    const logs = captureLogs();
+    await expect(cards.deletePaymentMethod(chosen.id)).resolves.toBe(true);
+    await expect(cards.deletePaymentMethod(chosen.id)).resolves.toBe(false);
+    logs.stop();
+
+    expect(feedback.toasts).toEqual([DELETED, NOT_DELETED]);
+    expect(cart.paymentMethod.id).toBe('');
+    expect(cart.cardLabel).toBe(NO_CARD_LABEL);
+    const left = await cards.getCards(session.customerId);
+    expect(left.map((card) => card.id)).toEqual(saved.slice(1).map((card) => card.id));
   });
 });
