@@ -96,7 +96,8 @@ export class TokenVerifier {
     } catch {
       return { ok: false, reason: 'unavailable' };
     }
-    if (response.status >= 500) return { ok: false, reason: 'unavailable' };
+    // The emulator answers an unknown user's token with a 500 and an error body: it did answer,
+    // so only a failed connection or an answer that is not JSON counts as unavailable.
     let answer: unknown;
     try {
       answer = await response.json();

@@ -1,6 +1,6 @@
 import { bodyObject, numberField, textField, type JsonObject } from '../http/body';
 import { fail, HttpError, ok } from '../http/envelope';
-import { requireOwnId, type Service } from '../http/service';
+import { requireOwnId, type RouteContext, type Service } from '../http/service';
 import { normalRut } from '../rut';
 import {
   ADDRESS_LIMIT,
@@ -47,6 +47,15 @@ function addressFields(body: unknown): Omit<AddressRecord, 'id'> {
     indications: textField(fields, 'indications', 300),
     label: textField(fields, 'label', 40),
   };
+}
+
+/** The customer's address named in the path, wherever it sits in the list. */
+function ownAddress(context: RouteContext) {
+  const account = requireOwnId(context, 'user_id');
+  const id = context.params.address_id ?? '';
+  const index = account.addresses.findIndex((item) => item.id === id);
+  if (index < 0) throw new HttpError(404, 'Dirección no encontrada.');
+  return { account, index, id };
 }
 
 export function customersRoutes(service: Service, deps: RouteDeps): void {
@@ -135,13 +144,8 @@ export function customersRoutes(service: Service, deps: RouteDeps): void {
     url: '/:user_id/address/:address_id',
     access: 'customer',
     handler: (context) => {
-      const account = requireOwnId(context, 'user_id');
-      const index = account.addresses.findIndex((item) => item.id === context.params.address_id);
-      if (index < 0) return fail(404, 'Dirección no encontrada.');
-      const address: AddressRecord = {
-        id: context.params.address_id ?? '',
-        ...addressFields(context.body),
-      };
+      const { account, index, id } = ownAddress(context);
+      const address: AddressRecord = { id, ...addressFields(context.body) };
       account.addresses[index] = address;
       return ok(addressJson(address));
     },
@@ -152,11 +156,9 @@ export function customersRoutes(service: Service, deps: RouteDeps): void {
     url: '/:user_id/address/:address_id',
     access: 'customer',
     handler: (context) => {
-      const account = requireOwnId(context, 'user_id');
-      const index = account.addresses.findIndex((item) => item.id === context.params.address_id);
-      if (index < 0) return fail(404, 'Dirección no encontrada.');
+      const { account, index, id } = ownAddress(context);
       account.addresses.splice(index, 1);
-      return ok({ id: context.params.address_id });
+      return ok({ id });
     },
   });
 

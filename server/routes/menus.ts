@@ -2,35 +2,27 @@ import { fail, ok } from '../http/envelope';
 import type { Service } from '../http/service';
 import type { RouteDeps } from './deps';
 
+const storePayload = (payload: Record<string, unknown> | undefined) =>
+  payload === undefined ? fail(404, 'Local no encontrado.') : ok(payload);
+
 export function menuRoutes(service: Service, deps: RouteDeps): void {
   service.route({
     method: 'GET',
     url: '/local/:store_id',
     access: 'token',
-    handler: ({ params }) => {
-      const menu = deps.catalog.pickupMenu(params.store_id ?? '');
-      return menu === undefined ? fail(404, 'Local no encontrado.') : ok(menu);
-    },
+    handler: ({ params }) => storePayload(deps.catalog.pickupMenu(params.store_id ?? '')),
   });
-
   service.route({
     method: 'GET',
     url: '/app/home/local/:id',
     access: 'key',
-    handler: ({ params }) => {
-      const home = deps.catalog.home(params.id ?? '');
-      return home === undefined ? fail(404, 'Local no encontrado.') : ok(home);
-    },
+    handler: ({ params }) => storePayload(deps.catalog.home(params.id ?? '')),
   });
-
   service.route({
     method: 'GET',
     url: '/:store_id',
     access: 'token',
-    handler: ({ params }) => {
-      const menu = deps.catalog.deliveryMenu(params.store_id ?? '');
-      return menu === undefined ? fail(404, 'Local no encontrado.') : ok(menu);
-    },
+    handler: ({ params }) => storePayload(deps.catalog.deliveryMenu(params.store_id ?? '')),
   });
 }
 
