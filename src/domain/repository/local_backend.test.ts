@@ -1,6 +1,7 @@
 // The repositories over the local backend and the Auth emulator (started by Jest's global setup),
 // with the real sign-in component: the contract end to end.
 import { startLocalBackend, type LocalBackend } from '../../../server/start';
+import { FREE_PORTS } from '../../../server/testing/support';
 import { Auth } from '../../data/auth/auth';
 import { Corvane } from '../../data/corvane/corvane';
 import { setLogSink } from '../../data/logger_interface';
@@ -40,16 +41,7 @@ beforeAll(async () => {
     authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     projectId: 'demo-marvos',
     paceMs: 0,
-    ports: {
-      base: 0,
-      customers: 0,
-      payments: 0,
-      loyaltyPoints: 0,
-      menu: 0,
-      coupons: 0,
-      campaigns: 0,
-      orders: 0,
-    },
+    ports: FREE_PORTS,
   });
 });
 afterAll(async () => {

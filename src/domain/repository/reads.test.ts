@@ -1,4 +1,3 @@
-import { setLogSink } from '../../data/logger_interface';
 import type { GeoPosition, LocationPermission, LocationPort } from '../../platform/location';
 import { FormatError } from '../domain_extensions';
 import { LatLong2 } from '../model/lat_long2';
@@ -19,32 +18,12 @@ import { AddressRepository } from './address_repository';
 import { lastBackendError } from './last_backend_error';
 import { MenuRepository, PICKUP_MENU_TIME_LIMIT_MS } from './menu_repository';
 import { OrderRepository } from './order_repository';
-import {
-  json,
-  startScriptedBackend,
-  type ScriptedAnswer,
-  type ScriptedBackend,
-} from './scripted_backend';
+import { json, startScriptedBackend, type ScriptedAnswer } from './scripted_backend';
 import { StoreRepository } from './store_repository';
-import { testKit, type TestKit } from './test_kit';
+import { scriptedSuite } from './test_kit';
 import { UserRepository } from './user_repository';
 
-let backend: ScriptedBackend;
-let kit: TestKit;
-
-beforeAll(async () => {
-  setLogSink({ write: () => {} });
-  backend = await startScriptedBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  setLogSink(null);
-});
-beforeEach(() => {
-  backend.requests.length = 0;
-  backend.script = () => json({ status: true });
-  kit = testKit(backend);
-});
+const suite = scriptedSuite();
 
 const here = new LatLong2(-33.4372, -70.6506);
 const menu = {
@@ -54,28 +33,28 @@ const menu = {
 };
 
 describe('menus', () => {
-  const menus = () => new MenuRepository(...kit.args);
+  const menus = () => new MenuRepository(...suite.kit.args);
 
   it.each([
     ['without "status"', 77, json({ data: menu })],
     ['with "status" false', -1, json({ status: false, data: menu })],
   ])('a delivery menu %s reads as id %d', async (_name, id, answer) => {
-    backend.script = () => answer;
+    suite.backend.script = () => answer;
     await expect(menus().getByStore('12')).resolves.toMatchObject({ id });
   });
 
   it('fails with a type error on a category that is a text, or on missing data', async () => {
-    backend.script = () => json({ status: true, data: { category: ['Pizzas'] } });
+    suite.backend.script = () => json({ status: true, data: { category: ['Pizzas'] } });
     await expect(menus().getByStore('12')).rejects.toThrow(TypeError);
-    backend.script = () => json({ status: true });
+    suite.backend.script = () => json({ status: true });
     await expect(menus().getLocalByStore('12')).rejects.toThrow(TypeError);
   });
 
   it('gives the empty menu when the backend cannot be reached', async () => {
     const gone = await startScriptedBackend();
     await gone.close();
-    const offline = new MenuRepository(kit.layerData, kit.appConfig, {
-      ...kit.services,
+    const offline = new MenuRepository(suite.kit.layerData, suite.kit.appConfig, {
+      ...suite.kit.services,
       backend: gone.corvane,
     });
     await expect(offline.getLocalByStore('12')).resolves.toMatchObject({ id: -1 });
@@ -88,19 +67,19 @@ describe('menus', () => {
   it('picks the layout by the cart mode', async () => {
     await new GetMenuStore(menus(), () => true).call('12').catch(() => undefined);
     await new GetMenuStore(menus(), () => false).call('12').catch(() => undefined);
-    expect(backend.requests.map((r) => `${r.role} ${r.path}`)).toEqual([
+    expect(suite.backend.requests.map((r) => `${r.role} ${r.path}`)).toEqual([
       'menu /local/12/',
       'menu /12/',
     ]);
   });
 
   it('sends the same points request in both modes, and an unreadable expiry gives the empty menu', async () => {
-    backend.script = () =>
+    suite.backend.script = () =>
       json({ status: true, data: { pointsAvailable: 500, expirationDate: 'pronto' } });
     const pickup = await new GetPointsMenu(menus(), () => true).call('12');
     const delivery = await new GetPointsMenu(menus(), () => false).call('12');
     expect([pickup.pointsAvailable, delivery.pointsAvailable]).toEqual([0, 0]);
-    expect(backend.requests.map((r) => `${r.role} ${r.path}`)).toEqual([
+    expect(suite.backend.requests.map((r) => `${r.role} ${r.path}`)).toEqual([
       'loyaltyPoints /catalog/',
       'loyaltyPoints /catalog/',
     ]);
@@ -113,7 +92,7 @@ describe('menus', () => {
       const held: ((answer: ScriptedAnswer) => void)[] = [];
       let arrived: () => void = () => {};
       const bothArrived = new Promise<void>((resolve) => (arrived = resolve));
-      backend.script = () =>
+      suite.backend.script = () =>
         new Promise<ScriptedAnswer>((resolve) => {
           held.push(resolve);
           if (held.length === 2) arrived();
@@ -147,8 +126,8 @@ describe('menus', () => {
 });
 
 describe('stores', () => {
-  const stores = () => new StoreRepository(...kit.args);
-  const users = () => new UserRepository(...kit.args);
+  const stores = () => new StoreRepository(...suite.kit.args);
+  const users = () => new UserRepository(...suite.kit.args);
   const pickupStores = [
     { id: 'a', name: 'Providencia', shopCode: '12' },
     'not a store',
@@ -156,34 +135,34 @@ describe('stores', () => {
   ];
 
   it('signed out, sends no favourite request and marks nothing', async () => {
-    backend.script = () => json({ data: pickupStores });
+    suite.backend.script = () => json({ data: pickupStores });
     const list = await new GetLocationLocals(stores(), users()).call(here);
     expect(list.map((s) => [s.id, s.isFavorite])).toEqual([
       ['a', false],
       ['b', false],
     ]);
-    expect(backend.requests.map((r) => r.path)).toEqual(['/stores/pickup/-33.4372/-70.6506']);
+    expect(suite.backend.requests.map((r) => r.path)).toEqual(['/stores/pickup/-33.4372/-70.6506']);
     await expect(new AddFavoriteStore(stores(), users()).call(list[0] as Store)).resolves.toBe(
       false,
     );
     await expect(new RemoveFavoriteStore(stores(), users()).call(list[0] as Store)).resolves.toBe(
       false,
     );
-    await expect(new GetAddresses(new AddressRepository(...kit.args)).call('')).resolves.toEqual(
-      [],
-    );
-    expect(backend.requests).toHaveLength(1);
+    await expect(
+      new GetAddresses(new AddressRepository(...suite.kit.args)).call(''),
+    ).resolves.toEqual([]);
+    expect(suite.backend.requests).toHaveLength(1);
   });
 
   it('marks favourites given in either key spelling', async () => {
-    kit.storage.user = { id: '42' };
-    backend.script = (request) =>
+    suite.kit.storage.user = { id: '42' };
+    suite.backend.script = (request) =>
       request.path.endsWith('/favorite')
         ? json({ data: [{ favoriteId: 'b' }, { favorite_id: 'a' }, { favoriteId: 'zz' }] })
         : json({ data: pickupStores });
     const list = await new GetLocationLocals(stores(), users()).call(here);
     expect(list.map((s) => s.isFavorite)).toEqual([true, true]);
-    expect(backend.requests.map((r) => r.path).sort()).toEqual([
+    expect(suite.backend.requests.map((r) => r.path).sort()).toEqual([
       '/stores/42/favorite',
       '/stores/pickup/-33.4372/-70.6506',
     ]);
@@ -191,45 +170,48 @@ describe('stores', () => {
 
   it('keeps the nearby store as received, and reads a saved store back', async () => {
     const near = { id: 'a', name: 'Providencia', shopCode: '12', extra: 'kept' };
-    backend.script = () => json({ data: near });
+    suite.backend.script = () => json({ data: near });
     const store = await new GetStoreConfig(stores()).call(here);
     expect(store).toMatchObject({ id: 'a', delivery: true, pickup: true });
-    expect(kit.storage.store).toEqual(near);
+    expect(suite.kit.storage.store).toEqual(near);
 
     const chosen = Store.fromMap({ id: 'b', name: 'Ñuñoa', timeService: 25, delivery: false });
     new SetStoreInLocal(stores()).call(chosen);
     expect(new GetStoreLocal(stores()).call()).toEqual(chosen);
 
-    kit.storage.store = { id: 'b', attention: 'todo el día' };
+    suite.kit.storage.store = { id: 'b', attention: 'todo el día' };
     expect(new GetStoreLocal(stores()).call()).toEqual(Store.empty());
   });
 
   it('gives the empty store when the nearby store is refused', async () => {
-    backend.script = () => json({ status: false, data: { id: 'a' } });
+    suite.backend.script = () => json({ status: false, data: { id: 'a' } });
     await expect(new GetStoreConfig(stores()).call(here)).resolves.toEqual(Store.empty());
-    expect(kit.storage.store).toBeUndefined();
+    expect(suite.kit.storage.store).toBeUndefined();
   });
 });
 
 describe('orders', () => {
-  const orders = () => new OrderRepository(...kit.args);
-  const users = () => new UserRepository(...kit.args);
+  const orders = () => new OrderRepository(...suite.kit.args);
+  const users = () => new UserRepository(...suite.kit.args);
 
   it('gives the empty order for an in-progress answer with empty data', async () => {
-    kit.storage.user = { id: '42' };
-    backend.script = () => json({ status: true, data: {} });
+    suite.kit.storage.user = { id: '42' };
+    suite.backend.script = () => json({ status: true, data: {} });
     const order = await new GetInProgressOrder(orders(), users()).call();
     expect(order.orderId).toBe('');
     expect(order.errorMessage).toBeUndefined();
   });
 
   it('keeps a refused quote text for the address screen', async () => {
-    kit.storage.user = { id: '42' };
-    backend.script = () => json({ status: false, error: 'Fuera de zona' });
+    suite.kit.storage.user = { id: '42' };
+    suite.backend.script = () => json({ status: false, error: 'Fuera de zona' });
     const quote = await new GetDeliveryQuote(orders(), users(), () => '12').call('ad-9');
     expect(quote.errorMessage).toBe('Fuera de zona');
     expect(lastBackendError()).toBe('Fuera de zona');
-    expect(JSON.parse(backend.requests[0]?.body ?? '')).toEqual({ addressId: 'ad-9', storeId: 12 });
+    expect(JSON.parse(suite.backend.requests[0]?.body ?? '')).toEqual({
+      addressId: 'ad-9',
+      storeId: 12,
+    });
   });
 
   it.each([
@@ -238,8 +220,8 @@ describe('orders', () => {
   ])(
     'a promotion check with pickup %s sends the delivery fee only for delivery',
     async (pickup, extra) => {
-      kit.storage.user = { id: '42' };
-      backend.script = () => json({ data: { discountAmount: 1500 }, error: '' });
+      suite.kit.storage.user = { id: '42' };
+      suite.backend.script = () => json({ data: { discountAmount: 1500 }, error: '' });
       const promo = await new GetPromoCode(orders(), users(), () => '12').call(
         'MARTES',
         pickup ? 'PICKUP' : 'DELIVERY',
@@ -248,8 +230,8 @@ describe('orders', () => {
         pickup,
       );
       expect(promo).toMatchObject({ id: 'MARTES', discount: 1500 });
-      expect(backend.requests[0]).toMatchObject({ role: 'campaigns', path: '/check' });
-      expect(JSON.parse(backend.requests[0]?.body ?? '')).toEqual({
+      expect(suite.backend.requests[0]).toMatchObject({ role: 'campaigns', path: '/check' });
+      expect(JSON.parse(suite.backend.requests[0]?.body ?? '')).toEqual({
         promotionId: 'MARTES',
         storeId: 12,
         type: pickup ? 'PICKUP' : 'DELIVERY',
@@ -260,12 +242,12 @@ describe('orders', () => {
   );
 
   it('fails with a format error, before sending, on a shop code or fee that is not whole', async () => {
-    kit.storage.user = { id: '42' };
+    suite.kit.storage.user = { id: '42' };
     const quote = new GetDeliveryQuote(orders(), users(), () => 'doce');
     await expect(quote.call('ad-9')).rejects.toThrow(FormatError);
     const promo = new GetPromoCode(orders(), users(), () => '12');
     await expect(promo.call('X', 'DELIVERY', '2990.5', [], false)).rejects.toThrow(FormatError);
-    expect(backend.requests).toEqual([]);
+    expect(suite.backend.requests).toEqual([]);
   });
 
   it('signed out, asks for no quote or promotion', async () => {
@@ -277,11 +259,11 @@ describe('orders', () => {
     await expect(
       new GetPromoCode(orders(), users(), () => '12').call('X', 'PICKUP', '', [], true),
     ).resolves.toMatchObject({ id: '', discount: 0 });
-    expect(backend.requests).toEqual([]);
+    expect(suite.backend.requests).toEqual([]);
   });
 
   it('lets a dispatch answer without status count as not done', async () => {
-    backend.script = () => json({ data: {} });
+    suite.backend.script = () => json({ data: {} });
     await expect(orders().updateDispatchStatus('o-1', 'tok')).resolves.toBe(false);
   });
 });

@@ -2,9 +2,8 @@
 // truncated bodies, HTML, huge numbers, nulls in lists. The only errors allowed out are the type,
 // range and format errors the readers name; operations that never fail must not; and an answer
 // that cannot be decoded at all gives each operation its empty form or a refusal.
+import { seededRandom } from '../../../bench/menu_generator';
 import { SocialNetwork } from '../../config/social_network';
-import { setLogSink } from '../../data/logger_interface';
-import { setFeedbackHost } from '../../ui/utils/feedback';
 import { FormatError } from '../domain_extensions';
 import { Address } from '../model/address';
 import { LatLong2 } from '../model/lat_long2';
@@ -23,30 +22,14 @@ import { DeviceRepository } from './device_repository';
 import { MenuRepository } from './menu_repository';
 import { OrderRepository } from './order_repository';
 import { PaymentsRepository } from './payments_repository';
-import {
-  startScriptedBackend,
-  type ScriptedAnswer,
-  type ScriptedBackend,
-} from './scripted_backend';
+import type { ScriptedAnswer } from './scripted_backend';
 import { StoreRepository } from './store_repository';
-import { testKit, type TestKit } from './test_kit';
+import { scriptedSuite } from './test_kit';
 import { UserRepository } from './user_repository';
 
 jest.setTimeout(60_000);
 
-/** mulberry32: small, fast and the same on every machine. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const next = random(20260531);
+const next = seededRandom(20260531);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
 
 // Keys the readers look for, so wrong types land where they hurt.
@@ -152,19 +135,7 @@ function answer(): ScriptedAnswer {
   return { body: text };
 }
 
-let backend: ScriptedBackend;
-let kit: TestKit;
-
-beforeAll(async () => {
-  setLogSink({ write: () => {} });
-  setFeedbackHost({ toast: () => {}, sheet: () => {}, closeSheet: () => {}, loading: (f) => f });
-  backend = await startScriptedBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  setFeedbackHost(null);
-  setLogSink(null);
-});
+const suite = scriptedSuite();
 
 const here = new LatLong2(-33.44, -70.65);
 const store = Store.fromMap({ id: 'st-1', name: 'Providencia', shopCode: '12' });
@@ -189,15 +160,15 @@ const isFalse = (result: unknown) => expect(result).toBe(false);
 const isEmptyList = (result: unknown) => expect(result).toEqual([]);
 
 function operations(): Operation[] {
-  const [layerData, appConfig, services] = kit.args;
+  const [layerData, appConfig, services] = suite.kit.args;
   const users = new UserRepository(layerData, appConfig, services);
   const stores = new StoreRepository(layerData, appConfig, services);
   const addresses = new AddressRepository(layerData, appConfig, services);
   const menus = new MenuRepository(layerData, appConfig, services);
   const coupons = new CouponRepository(layerData, appConfig, services);
   const orders = new OrderRepository(layerData, appConfig, services);
-  const signedOut = () => (kit.storage.user = {});
-  const signedIn = () => (kit.storage.user = { id: '42' });
+  const signedOut = () => (suite.kit.storage.user = {});
+  const signedIn = () => (suite.kit.storage.user = { id: '42' });
   return [
     {
       name: 'sign-in',
@@ -373,15 +344,11 @@ function operations(): Operation[] {
 const namedError = (error: unknown) =>
   error instanceof TypeError || error instanceof RangeError || error instanceof FormatError;
 
-beforeEach(() => {
-  kit = testKit(backend);
-});
-
 it('lets only the named errors out of any malformed answer', async () => {
   const escaped: string[] = [];
   for (let round = 0; round < 40; round++) {
     const scripted = answer();
-    backend.script = () => scripted;
+    suite.backend.script = () => scripted;
     for (const operation of operations()) {
       try {
         await operation.run();
@@ -400,7 +367,7 @@ it.each([
   ['an HTML page', { status: 503, body: '<!doctype html><title>Mantención</title>' }],
   ['an empty body', { body: '' }],
 ])('gives the empty form or a refusal for %s', async (_name, scripted) => {
-  backend.script = () => scripted;
+  suite.backend.script = () => scripted;
   for (const operation of operations()) {
     if (operation.undecodable === undefined) continue;
     const result: unknown = await operation.run();

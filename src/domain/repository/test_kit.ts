@@ -6,7 +6,9 @@ import { Storage } from '../../data/storage/storage';
 import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
 import type { BrandKey, DataAccess, DataServices } from './data_services';
-import { FakeSignIn, type ScriptedBackend } from './scripted_backend';
+import { setLogSink } from '../../data/logger_interface';
+import { setFeedbackHost } from '../../ui/utils/feedback';
+import { FakeSignIn, json, startScriptedBackend, type ScriptedBackend } from './scripted_backend';
 
 export const TEST_APP_KEY = 'test-app-key';
 export const TEST_APP_VERSION = '2.3.4';
@@ -42,4 +44,45 @@ export function testKit(backend: Pick<ScriptedBackend, 'corvane'>): TestKit {
     pushPort,
     args: [layerData, appConfig, services],
   };
+}
+
+export interface ScriptedSuite {
+  readonly backend: ScriptedBackend;
+  readonly kit: TestKit;
+  /** Toasts shown during the current test. */
+  readonly toasts: string[];
+}
+
+/**
+ * Registers the hooks of a suite over one scripted backend: quiet logs, recorded toasts, and per
+ * test a cleared request log, the default answer and a fresh kit.
+ */
+export function scriptedSuite(): ScriptedSuite {
+  const suite = { toasts: [] as string[] } as {
+    backend: ScriptedBackend;
+    kit: TestKit;
+    toasts: string[];
+  };
+  beforeAll(async () => {
+    setLogSink({ write: () => {} });
+    setFeedbackHost({
+      toast: (message) => suite.toasts.push(message),
+      sheet: () => {},
+      closeSheet: () => {},
+      loading: (future) => future,
+    });
+    suite.backend = await startScriptedBackend();
+  });
+  afterAll(async () => {
+    await suite.backend.close();
+    setFeedbackHost(null);
+    setLogSink(null);
+  });
+  beforeEach(() => {
+    suite.backend.requests.length = 0;
+    suite.backend.script = () => json({ status: true });
+    suite.toasts.length = 0;
+    suite.kit = testKit(suite.backend);
+  });
+  return suite;
 }

@@ -1,5 +1,3 @@
-import { setLogSink } from '../../data/logger_interface';
-import { setFeedbackHost } from '../../ui/utils/feedback';
 import { Address } from '../model/address';
 import { LatLong2 } from '../model/lat_long2';
 import { OrderRequest } from '../model/order_request';
@@ -11,40 +9,15 @@ import { CouponRepository } from './coupon_repository';
 import { DeviceRepository } from './device_repository';
 import { lastBackendError, setLastBackendError } from './last_backend_error';
 import { ORDER_NOT_PLACED, OrderRepository } from './order_repository';
-import {
-  json,
-  startScriptedBackend,
-  type ScriptedAnswer,
-  type ScriptedBackend,
-} from './scripted_backend';
+import { json, startScriptedBackend, type ScriptedAnswer } from './scripted_backend';
 import { StoreRepository } from './store_repository';
-import { TEST_APP_VERSION, testKit, type TestKit } from './test_kit';
+import { scriptedSuite, TEST_APP_VERSION } from './test_kit';
 import { UserRepository } from './user_repository';
 
-let backend: ScriptedBackend;
-let kit: TestKit;
-const toasts: string[] = [];
+const suite = scriptedSuite();
 
-beforeAll(async () => {
-  setLogSink({ write: () => {} });
-  setFeedbackHost({
-    toast: (message) => toasts.push(message),
-    sheet: () => {},
-    closeSheet: () => {},
-    loading: (future) => future,
-  });
-  backend = await startScriptedBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  setFeedbackHost(null);
-  setLogSink(null);
-});
 beforeEach(() => {
-  backend.requests.length = 0;
-  toasts.length = 0;
-  kit = testKit(backend);
-  kit.storage.user = { id: '42' };
+  suite.kit.storage.user = { id: '42' };
 });
 
 const store = new Store({ ...Store.empty(), id: 'st-1', name: 'Marvos Providencia' });
@@ -68,26 +41,36 @@ const request = OrderRequest.fromMap({
 
 /** Each write, run so that it gives a value telling whether it was taken as a success. */
 const writes: [string, () => Promise<boolean>][] = [
-  ['password recovery', () => new UserRepository(...kit.args).recoverPassword('a@b.cl')],
-  ['terms', async () => (await new DeviceRepository(...kit.args).acceptTerms(false, null))[0]],
-  ['favourite added', () => new StoreRepository(...kit.args).addFavoriteStore('42', store)],
-  ['favourite removed', () => new StoreRepository(...kit.args).removeFavoriteStore('42', store)],
-  ['address added', () => new AddressRepository(...kit.args).addAddress('42', address)],
-  ['address changed', () => new AddressRepository(...kit.args).updateAddress('42', address)],
-  ['address removed', () => new AddressRepository(...kit.args).removeAddress('42', address)],
-  ['dispatch', () => new OrderRepository(...kit.args).updateDispatchStatus('o-1', 'tok')],
-  ['card removed', () => new OrderRepository(...kit.args).deletePaymentMethod('c-1', 'tok')],
+  ['password recovery', () => new UserRepository(...suite.kit.args).recoverPassword('a@b.cl')],
+  [
+    'terms',
+    async () => (await new DeviceRepository(...suite.kit.args).acceptTerms(false, null))[0],
+  ],
+  ['favourite added', () => new StoreRepository(...suite.kit.args).addFavoriteStore('42', store)],
+  [
+    'favourite removed',
+    () => new StoreRepository(...suite.kit.args).removeFavoriteStore('42', store),
+  ],
+  ['address added', () => new AddressRepository(...suite.kit.args).addAddress('42', address)],
+  ['address changed', () => new AddressRepository(...suite.kit.args).updateAddress('42', address)],
+  ['address removed', () => new AddressRepository(...suite.kit.args).removeAddress('42', address)],
+  ['dispatch', () => new OrderRepository(...suite.kit.args).updateDispatchStatus('o-1', 'tok')],
+  ['card removed', () => new OrderRepository(...suite.kit.args).deletePaymentMethod('c-1', 'tok')],
   [
     'coupon checked',
     async () => {
-      const answer = await new CouponRepository(...kit.args).validateCoupon('CUP', '12', () => {});
+      const answer = await new CouponRepository(...suite.kit.args).validateCoupon(
+        'CUP',
+        '12',
+        () => {},
+      );
       return answer['status'] !== false;
     },
   ],
   [
     'order placed',
     async () =>
-      (await new OrderRepository(...kit.args).addOrder(request)).errorMessage === undefined,
+      (await new OrderRepository(...suite.kit.args).addOrder(request)).errorMessage === undefined,
   ],
 ];
 
@@ -100,43 +83,47 @@ const garbage: [string, ScriptedAnswer][] = [
 
 describe.each(garbage)('every write given %s', (_name, answer) => {
   it.each(writes)('%s is a failure', async (_write, run) => {
-    backend.script = () => answer;
+    suite.backend.script = () => answer;
     await expect(run()).resolves.toBe(false);
   });
 });
 
 describe('accepted writes', () => {
   it.each(writes.filter(([name]) => name !== 'order placed'))('%s succeeds', async (_w, run) => {
-    backend.script = () => json({ status: true, data: {} });
+    suite.backend.script = () => json({ status: true, data: {} });
     await expect(run()).resolves.toBe(true);
   });
 });
 
 describe('coupon code', () => {
   it('tells the customer why a code was refused, with the "errors" text when "error" is empty', async () => {
-    backend.script = () => json({ status: false, errors: ['Cupón agotado'] });
-    await expect(new CouponRepository(...kit.args).createCoupon('cp-1')).resolves.toBe('');
-    expect(toasts).toEqual(['["Cupón agotado"]']);
-    expect(backend.requests[0]).toMatchObject({ method: 'POST', path: '/coupons/created/cp-1' });
+    suite.backend.script = () => json({ status: false, errors: ['Cupón agotado'] });
+    await expect(new CouponRepository(...suite.kit.args).createCoupon('cp-1')).resolves.toBe('');
+    expect(suite.toasts).toEqual(['["Cupón agotado"]']);
+    expect(suite.backend.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/coupons/created/cp-1',
+    });
   });
 
   it('tells the customer something when the answer cannot be read', async () => {
-    backend.script = () => ({ body: 'oops' });
-    await expect(new CouponRepository(...kit.args).createCoupon('cp-1')).resolves.toBe('');
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).not.toBe('');
+    suite.backend.script = () => ({ body: 'oops' });
+    await expect(new CouponRepository(...suite.kit.args).createCoupon('cp-1')).resolves.toBe('');
+    expect(suite.toasts).toHaveLength(1);
+    expect(suite.toasts[0]).not.toBe('');
   });
 });
 
 describe('placing an order', () => {
   it('sends the order with the app version first and without the checkout-only fields', async () => {
-    backend.script = () => json({ status: true, data: { orderId: 'ord-1', status: 'PENDIENTE' } });
+    suite.backend.script = () =>
+      json({ status: true, data: { orderId: 'ord-1', status: 'PENDIENTE' } });
     const order = await new AddOrder(
-      new OrderRepository(...kit.args),
-      new UserRepository(...kit.args),
+      new OrderRepository(...suite.kit.args),
+      new UserRepository(...suite.kit.args),
     ).call(request);
     expect(order.orderId).toBe('ord-1');
-    const sent = backend.requests[0];
+    const sent = suite.backend.requests[0];
     expect(sent).toMatchObject({ role: 'orders', method: 'POST', path: '/' });
     const body = JSON.parse(sent?.body ?? '') as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -167,43 +154,43 @@ describe('placing an order', () => {
       ORDER_NOT_PLACED,
     ],
   ])('gives the empty order with a message on %s', async (_name, answer, message) => {
-    backend.script = () => answer;
-    const order = await new OrderRepository(...kit.args).addOrder(request);
+    suite.backend.script = () => answer;
+    const order = await new OrderRepository(...suite.kit.args).addOrder(request);
     expect(order.orderId).toBe('');
     expect(order.errorMessage).toBe(message);
   });
 
   it('sends nothing and says why when nobody is signed in', async () => {
-    kit.storage.user = {};
+    suite.kit.storage.user = {};
     const order = await new AddOrder(
-      new OrderRepository(...kit.args),
-      new UserRepository(...kit.args),
+      new OrderRepository(...suite.kit.args),
+      new UserRepository(...suite.kit.args),
     ).call(request);
     expect(order.orderId).toBe('');
     expect(order.errorMessage).toBeTruthy();
-    expect(backend.requests).toEqual([]);
+    expect(suite.backend.requests).toEqual([]);
   });
 });
 
 describe('the address limit text', () => {
-  const add = () => new AddAddress(new AddressRepository(...kit.args)).call(address, '42');
+  const add = () => new AddAddress(new AddressRepository(...suite.kit.args)).call(address, '42');
 
   it('keeps the refusal text of the latest addition only', async () => {
     setLastBackendError('texto de una cotización anterior');
-    backend.script = () => json({ status: false, error: 'EXCEES_AMOUNT_ALLOWED' });
+    suite.backend.script = () => json({ status: false, error: 'EXCEES_AMOUNT_ALLOWED' });
     await expect(add()).resolves.toBe(false);
     expect(lastBackendError()).toBe('EXCEES_AMOUNT_ALLOWED');
 
-    backend.script = () => json({ status: false });
+    suite.backend.script = () => json({ status: false });
     await expect(add()).resolves.toBe(false);
     expect(lastBackendError()).toBe('');
 
-    backend.script = () => json({ status: false, error: 'EXCEES_AMOUNT_ALLOWED' });
+    suite.backend.script = () => json({ status: false, error: 'EXCEES_AMOUNT_ALLOWED' });
     await add();
     const gone = await startScriptedBackend();
     await gone.close();
-    const offline = new AddressRepository(kit.layerData, kit.appConfig, {
-      ...kit.services,
+    const offline = new AddressRepository(suite.kit.layerData, suite.kit.appConfig, {
+      ...suite.kit.services,
       backend: gone.corvane,
     });
     await expect(new AddAddress(offline).call(address, '42')).resolves.toBe(false);
@@ -211,10 +198,10 @@ describe('the address limit text', () => {
   });
 
   it('sends the seven address keys with the position as numbers', async () => {
-    backend.script = () => json({ status: true });
+    suite.backend.script = () => json({ status: true });
     await add();
-    expect(backend.requests[0]).toMatchObject({ role: 'customers', path: '/42/address/' });
-    expect(JSON.parse(backend.requests[0]?.body ?? '')).toEqual({
+    expect(suite.backend.requests[0]).toMatchObject({ role: 'customers', path: '/42/address/' });
+    expect(JSON.parse(suite.backend.requests[0]?.body ?? '')).toEqual({
       address: 'Av. Providencia 1234',
       lat: -33.43,
       lng: -70.61,
@@ -227,7 +214,7 @@ describe('the address limit text', () => {
 });
 
 it('leaves a store position in decimal form in the path', async () => {
-  backend.script = () => json({ status: true, data: { id: 'st-1' } });
-  await new StoreRepository(...kit.args).getStoreNearBy(new LatLong2(-33.4372, 1e-7));
-  expect(backend.requests[0]?.path).toBe('/stores/nearby/store/-33.4372/0.0000001');
+  suite.backend.script = () => json({ status: true, data: { id: 'st-1' } });
+  await new StoreRepository(...suite.kit.args).getStoreNearBy(new LatLong2(-33.4372, 1e-7));
+  expect(suite.backend.requests[0]?.path).toBe('/stores/nearby/store/-33.4372/0.0000001');
 });

@@ -1,8 +1,7 @@
 import { SocialNetwork } from '../../config/social_network';
-import { setLogSink } from '../../data/logger_interface';
-import { json, startScriptedBackend, type ScriptedBackend } from '../repository/scripted_backend';
+import { json, startScriptedBackend } from '../repository/scripted_backend';
 import { DeviceRepository } from '../repository/device_repository';
-import { TEST_APP_KEY, TEST_APP_VERSION, testKit, type TestKit } from '../repository/test_kit';
+import { scriptedSuite, TEST_APP_KEY, TEST_APP_VERSION } from '../repository/test_kit';
 import { UserRepository } from '../repository/user_repository';
 import {
   RecoverPasswordWithEmail,
@@ -14,23 +13,11 @@ import {
 } from './account_use_cases';
 import { AcceptTerms, UpdateApplication } from './device_use_cases';
 
-let backend: ScriptedBackend;
-let kit: TestKit;
+const suite = scriptedSuite();
 let users: UserRepository;
 
-beforeAll(async () => {
-  setLogSink({ write: () => {} });
-  backend = await startScriptedBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  setLogSink(null);
-});
 beforeEach(() => {
-  backend.requests.length = 0;
-  backend.script = () => json({ status: true });
-  kit = testKit(backend);
-  users = new UserRepository(...kit.args);
+  users = new UserRepository(...suite.kit.args);
 });
 
 function reporter() {
@@ -53,17 +40,17 @@ const signIn = (email: string, r: ReturnType<typeof reporter>) =>
 
 describe('backend sign-in', () => {
   it('keeps the customer record, links the push user and presents the Firebase token', async () => {
-    backend.script = () =>
+    suite.backend.script = () =>
       json({ status: true, data: { id: '42', firstName: 'Ana', birthDate: 631152000000 } });
     const r = reporter();
 
     await expect(signIn('ana@example.com', r)).resolves.toBe(true);
 
     expect(r.successes).toBe(1);
-    expect(kit.storage.user).toEqual({ id: '42', firstName: 'Ana', birthDate: 631152000000 });
-    await expect(kit.pushPort.getExternalId()).resolves.toBe('42');
-    await expect(kit.pushPort.getTags()).resolves.toEqual({ birth_date: '631152000000' });
-    const [request] = backend.requests;
+    expect(suite.kit.storage.user).toEqual({ id: '42', firstName: 'Ana', birthDate: 631152000000 });
+    await expect(suite.kit.pushPort.getExternalId()).resolves.toBe('42');
+    await expect(suite.kit.pushPort.getTags()).resolves.toEqual({ birth_date: '631152000000' });
+    const [request] = suite.backend.requests;
     expect(request).toMatchObject({ role: 'base', method: 'GET', path: '/auth/login', body: '' });
     expect(request?.headers['authorization']).toBe('Bearer firebase-token-ana@example.com');
     expect(request?.headers['x-appkey']).toBe(TEST_APP_KEY);
@@ -76,20 +63,20 @@ describe('backend sign-in', () => {
     ['an undecodable answer', { body: '<html>502 Bad Gateway</html>' }],
     ['an error status without an envelope', json({ message: 'Internal error' }, 500)],
   ])('with %s stores nothing, signs Firebase out and reports the error', async (_name, answer) => {
-    backend.script = () => answer;
+    suite.backend.script = () => answer;
     const r = reporter();
 
     await expect(signIn('ana@example.com', r)).resolves.toBe(false);
 
     expect(r.messages).toEqual(['Ha ocurrido un error desconocido.']);
     expect(r.successes).toBe(0);
-    expect(kit.storage.user).toBeUndefined();
-    expect(kit.auth.signOuts).toBe(1);
-    await expect(kit.pushPort.getExternalId()).resolves.toBeNull();
+    expect(suite.kit.storage.user).toBeUndefined();
+    expect(suite.kit.auth.signOuts).toBe(1);
+    await expect(suite.kit.pushPort.getExternalId()).resolves.toBeNull();
   });
 
   it('sends the sign-up with the full name as the display name', async () => {
-    backend.script = () => json({ status: true, data: { id: '7' } });
+    suite.backend.script = () => json({ status: true, data: { id: '7' } });
     const r = reporter();
     await new SignUpEmailPassword(users).call({
       email: 'ana@example.com',
@@ -98,7 +85,7 @@ describe('backend sign-in', () => {
       password: 'clave-123',
       ...r,
     });
-    const [request] = backend.requests;
+    const [request] = suite.backend.requests;
     expect(request?.method).toBe('POST');
     expect(JSON.parse(request?.body ?? '')).toMatchObject({
       displayName: 'Ana',
@@ -121,7 +108,7 @@ describe('account messages', () => {
     ['signUp', 'wrong-password', 'Contraseña inválida.'],
     ['signUp', 'invalid-email', 'Correo electrónico no es válido o ya existe el usuario.'],
   ])('%s failing with %s says "%s"', async (operation, code, message) => {
-    kit.auth.failure = firebaseError(code);
+    suite.kit.auth.failure = firebaseError(code);
     const r = reporter();
     if (operation === 'signIn') await signIn('ana@example.com', r);
     if (operation === 'signUp') {
@@ -134,27 +121,27 @@ describe('account messages', () => {
       });
     }
     expect(r.messages).toEqual([message]);
-    expect(backend.requests).toEqual([]);
+    expect(suite.backend.requests).toEqual([]);
   });
 
   it('reports a refused or undecodable password recovery', async () => {
     for (const answer of [json({ status: false }), { body: '' }]) {
-      backend.script = () => answer;
+      suite.backend.script = () => answer;
       const r = reporter();
       await expect(
         new RecoverPasswordWithEmail(users).call({ email: 'ana@example.com', ...r }),
       ).resolves.toBe(false);
       expect(r.messages).toEqual(['Ha ocurrido un error desconocido.']);
     }
-    expect(JSON.parse(backend.requests[0]?.body ?? '')).toEqual({ email: 'ana@example.com' });
+    expect(JSON.parse(suite.backend.requests[0]?.body ?? '')).toEqual({ email: 'ana@example.com' });
   });
 
   it('asks for the e-mail when a sign-in without one fails', async () => {
-    kit.auth.failure = new Error('email cannot be empty');
+    suite.kit.auth.failure = new Error('email cannot be empty');
     const r = reporter();
     await expect(signIn('', r)).resolves.toBe(false);
     expect(r.messages).toEqual(['Ingresa tu correo electrónico']);
-    expect(backend.requests).toEqual([]);
+    expect(suite.backend.requests).toEqual([]);
   });
 
   it.each([
@@ -162,7 +149,7 @@ describe('account messages', () => {
     [SocialNetwork.facebook, 'Facebook no está disponible. Inténtalo en unos minutos'],
     [SocialNetwork.apple, 'Ha ocurrido un error desconocido.'],
   ])('a failed %s sign-in says "%s"', async (network, message) => {
-    kit.auth.failure = new Error('back_error');
+    suite.kit.auth.failure = new Error('back_error');
     const r = reporter();
     await expect(new SignInSocial(users).call(r.onError, r.onSuccess, network)).resolves.toBe(
       false,
@@ -171,7 +158,7 @@ describe('account messages', () => {
   });
 
   it('refuses sign-up and recovery silently while a customer is stored', async () => {
-    kit.storage.user = { id: '42' };
+    suite.kit.storage.user = { id: '42' };
     const r = reporter();
     const signUp = new SignUpEmailPassword(users).call({
       email: 'b@example.com',
@@ -185,8 +172,8 @@ describe('account messages', () => {
       new RecoverPasswordWithEmail(users).call({ email: 'b@example.com', ...r }),
     ).resolves.toBe(false);
     expect(r.messages).toEqual([]);
-    expect(kit.auth.calls).toEqual([]);
-    expect(backend.requests).toEqual([]);
+    expect(suite.kit.auth.calls).toEqual([]);
+    expect(suite.backend.requests).toEqual([]);
   });
 });
 
@@ -201,7 +188,7 @@ describe('profile update', () => {
     });
 
   it('sends and keeps the birthday as local midnight in milliseconds', async () => {
-    kit.storage.user = { id: '42', email: 'ana@example.com' };
+    suite.kit.storage.user = { id: '42', email: 'ana@example.com' };
     const r = reporter();
     await expect(update(r)).resolves.toBe(true);
     const midnight = new Date(1990, 2, 5).getTime();
@@ -211,28 +198,28 @@ describe('profile update', () => {
       birthDate: midnight,
       phone: '+56911112222',
     };
-    expect(JSON.parse(backend.requests[0]?.body ?? '')).toEqual(profile);
-    expect(backend.requests[0]).toMatchObject({
+    expect(JSON.parse(suite.backend.requests[0]?.body ?? '')).toEqual(profile);
+    expect(suite.backend.requests[0]).toMatchObject({
       role: 'customers',
       method: 'PUT',
       path: '/profile',
     });
-    expect(kit.storage.user).toEqual({ id: '42', email: 'ana@example.com', ...profile });
+    expect(suite.kit.storage.user).toEqual({ id: '42', email: 'ana@example.com', ...profile });
   });
 
   it('keeps the old record and reports the backend text when the update is refused', async () => {
-    kit.storage.user = { id: '42' };
-    backend.script = () => json({ status: false, error: 'Teléfono inválido' });
+    suite.kit.storage.user = { id: '42' };
+    suite.backend.script = () => json({ status: false, error: 'Teléfono inválido' });
     const r = reporter();
     await expect(update(r)).resolves.toBe(false);
     expect(r.messages).toEqual(['Teléfono inválido']);
-    expect(kit.storage.user).toEqual({ id: '42' });
+    expect(suite.kit.storage.user).toEqual({ id: '42' });
   });
 
   it('does nothing for an empty customer', async () => {
     const r = reporter();
     await expect(update(r)).resolves.toBe(false);
-    expect(backend.requests).toEqual([]);
+    expect(suite.backend.requests).toEqual([]);
   });
 });
 
@@ -242,10 +229,11 @@ describe('tokens, version and terms', () => {
   });
 
   it('asks for the Android verdict on the installed version', async () => {
-    backend.script = () => json({ status: true, data: { force: false, acceptedTerms: true } });
-    const verdict = await new UpdateApplication(new DeviceRepository(...kit.args)).call();
+    suite.backend.script = () =>
+      json({ status: true, data: { force: false, acceptedTerms: true } });
+    const verdict = await new UpdateApplication(new DeviceRepository(...suite.kit.args)).call();
     expect(verdict).toEqual({ force: false, acceptedTerms: true });
-    expect(backend.requests[0]).toMatchObject({
+    expect(suite.backend.requests[0]).toMatchObject({
       role: 'base',
       method: 'GET',
       path: `/versionapp/android/${TEST_APP_VERSION}`,
@@ -256,37 +244,40 @@ describe('tokens, version and terms', () => {
     const noVerdict = { force: false, acceptedTerms: null };
     const gone = await startScriptedBackend();
     await gone.close();
-    const unreachable = new DeviceRepository(kit.layerData, kit.appConfig, {
-      ...kit.services,
+    const unreachable = new DeviceRepository(suite.kit.layerData, suite.kit.appConfig, {
+      ...suite.kit.services,
       backend: gone.corvane,
     });
     await expect(new UpdateApplication(unreachable).call()).resolves.toEqual(noVerdict);
-    backend.script = () => json({ status: true });
-    await expect(new UpdateApplication(new DeviceRepository(...kit.args)).call()).resolves.toEqual(
-      noVerdict,
-    );
+    suite.backend.script = () => json({ status: true });
+    await expect(
+      new UpdateApplication(new DeviceRepository(...suite.kit.args)).call(),
+    ).resolves.toEqual(noVerdict);
   });
 
   it.each([
     [false, '12.345.678-5', '/42/terms', {}],
     [true, '12.345.678-5', '/42/loyalty/terms', { rut: '12.345.678-5' }],
   ])('terms with isPoints %s send the right body', async (isPoints, rut, path, body) => {
-    kit.storage.user = { id: '42' };
-    const result = await new AcceptTerms(new DeviceRepository(...kit.args)).call({ isPoints, rut });
+    suite.kit.storage.user = { id: '42' };
+    const result = await new AcceptTerms(new DeviceRepository(...suite.kit.args)).call({
+      isPoints,
+      rut,
+    });
     expect(result).toEqual([true, '']);
-    expect(backend.requests[0]).toMatchObject({ role: 'customers', method: 'POST', path });
-    expect(JSON.parse(backend.requests[0]?.body ?? '')).toEqual(body);
+    expect(suite.backend.requests[0]).toMatchObject({ role: 'customers', method: 'POST', path });
+    expect(JSON.parse(suite.backend.requests[0]?.body ?? '')).toEqual(body);
   });
 
   it('accepts no terms without a customer, nor on an undecodable answer', async () => {
-    const terms = new AcceptTerms(new DeviceRepository(...kit.args));
+    const terms = new AcceptTerms(new DeviceRepository(...suite.kit.args));
     await expect(terms.call({ isPoints: false })).resolves.toEqual([
       false,
       'ID de usuario no disponible',
     ]);
-    expect(backend.requests).toEqual([]);
-    kit.storage.user = { id: '42' };
-    backend.script = () => ({ body: 'Service Unavailable' });
+    expect(suite.backend.requests).toEqual([]);
+    suite.kit.storage.user = { id: '42' };
+    suite.backend.script = () => ({ body: 'Service Unavailable' });
     await expect(terms.call({ isPoints: false })).resolves.toEqual([
       false,
       'No se pudo aceptar los términos.',
