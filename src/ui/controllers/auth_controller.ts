@@ -1,2 +1,247 @@
-// Observable state of this area; filled in with its use cases.
-export class AuthController {}
+// The session as the screens see it (signed in or not, the last ID token), the account form
+// fields, and the account operations over their use cases.
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { SocialNetwork } from '../../config/social_network';
+import { LoggerInterface } from '../../data/logger_interface';
+import type { User } from '../../domain/model/user';
+import { describeFailure } from '../../domain/repository/backend_answer';
+import {
+  GetUserLocal,
+  GetUserToken,
+  RecoverPasswordWithEmail,
+  SignInEmailPassword,
+  SignInSocial,
+  SignOut,
+  SignUpEmailPassword,
+  UpdateUser,
+} from '../../domain/use_case/account_use_cases';
+import { showToast } from '../utils/feedback';
+import { AuthFields } from './auth_fields';
+
+/** The agreed mark of an error that is not for the customer (a cancelled social sign-in, say). */
+const HIDDEN_ERROR_MARK = 'back_error';
+const SIGNED_OUT_MESSAGE = 'Sesión cerrada';
+
+type UseCase<T extends { call: (...args: never[]) => unknown }> = Pick<T, 'call'>;
+
+/** What the controller is built from; tests hand fakes, the app takes the defaults. */
+export interface AuthControllerOptions {
+  signInEmailPassword?: UseCase<SignInEmailPassword>;
+  getUserLocal?: UseCase<GetUserLocal>;
+  getUserToken?: UseCase<GetUserToken>;
+  signOut?: UseCase<SignOut>;
+  signUpEmailPassword?: UseCase<SignUpEmailPassword>;
+  signInSocial?: UseCase<SignInSocial>;
+  updateUser?: UseCase<UpdateUser>;
+  recoverPasswordWithEmail?: UseCase<RecoverPasswordWithEmail>;
+}
+
+export class AuthController {
+  private readonly _signInEmailPassword: UseCase<SignInEmailPassword>;
+  private readonly _getUserLocal: UseCase<GetUserLocal>;
+  private readonly _getUserToken: UseCase<GetUserToken>;
+  private readonly _signOut: UseCase<SignOut>;
+  private readonly _signUpEmailPassword: UseCase<SignUpEmailPassword>;
+  private readonly _signInSocial: UseCase<SignInSocial>;
+  private readonly _updateUser: UseCase<UpdateUser>;
+  private readonly _recoverPasswordWithEmail: UseCase<RecoverPasswordWithEmail>;
+
+  private _token = '';
+  private _isLoggedIn: boolean;
+  /** The account form, shared by the account screens and cleared after each use. */
+  readonly fields = new AuthFields();
+
+  constructor(options: AuthControllerOptions = {}) {
+    this._signInEmailPassword = options.signInEmailPassword ?? new SignInEmailPassword();
+    this._getUserLocal = options.getUserLocal ?? new GetUserLocal();
+    this._getUserToken = options.getUserToken ?? new GetUserToken();
+    this._signOut = options.signOut ?? new SignOut();
+    this._signUpEmailPassword = options.signUpEmailPassword ?? new SignUpEmailPassword();
+    this._signInSocial = options.signInSocial ?? new SignInSocial();
+    this._updateUser = options.updateUser ?? new UpdateUser();
+    this._recoverPasswordWithEmail =
+      options.recoverPasswordWithEmail ?? new RecoverPasswordWithEmail();
+    this._isLoggedIn = this._getUserLocal.call().isNotEmpty;
+    makeAutoObservable<
+      AuthController,
+      | '_signInEmailPassword'
+      | '_getUserLocal'
+      | '_getUserToken'
+      | '_signOut'
+      | '_signUpEmailPassword'
+      | '_signInSocial'
+      | '_updateUser'
+      | '_recoverPasswordWithEmail'
+    >(
+      this,
+      {
+        _signInEmailPassword: false,
+        _getUserLocal: false,
+        _getUserToken: false,
+        _signOut: false,
+        _signUpEmailPassword: false,
+        _signInSocial: false,
+        _updateUser: false,
+        _recoverPasswordWithEmail: false,
+        // Has its own observable fields.
+        fields: false,
+        // Reads the device each time; not a derivation of this controller's state.
+        user: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The ID token last fetched by `getToken`; empty after sign-out. */
+  get token(): string {
+    return this._token;
+  }
+
+  get isLoggedIn(): boolean {
+    return this._isLoggedIn;
+  }
+
+  /** The customer stored on the device (the empty customer when nobody is signed in). */
+  get user(): User {
+    return this._getUserLocal.call();
+  }
+
+  /** Every account use case reports through here; texts marked "back_error" are not shown. */
+  private _showError(message: string): void {
+    if (message.includes(HIDDEN_ERROR_MARK)) return;
+    showToast(message);
+  }
+
+  private _signedIn(message: string): void {
+    showToast(message);
+    this._isLoggedIn = true;
+  }
+
+  /** Always true; success is told through `onSuccess`. The form is cleared either way. */
+  async singInWithEmailAndPassword(onSuccess: () => void): Promise<boolean> {
+    try {
+      await this._signInEmailPassword.call({
+        email: this.fields.email.text,
+        password: this.fields.password.text,
+        onError: this._showError,
+        onSuccess: () => {
+          this._signedIn('Sesión iniciada');
+          onSuccess();
+        },
+      });
+    } finally {
+      this.fields.clear();
+    }
+    return true;
+  }
+
+  /** Always true; success is told through `onSuccess`. The form is cleared either way. */
+  async register(onSuccess: () => void): Promise<boolean> {
+    try {
+      await this._signUpEmailPassword.call({
+        email: this.fields.email.text,
+        firstName: this.fields.firstName.text,
+        lastName: this.fields.lastName.text,
+        password: this.fields.password.text,
+        onError: this._showError,
+        onSuccess: () => {
+          // The customers of this brand have always seen it written so.
+          this._signedIn('Sessión iniciada');
+          onSuccess();
+        },
+      });
+    } finally {
+      this.fields.clear();
+    }
+    return true;
+  }
+
+  /** Always true; success is told through `onSuccess`. The form is cleared either way. */
+  async recoverPasswordWithEmail(onSuccess: () => void): Promise<boolean> {
+    const email = this.fields.email.text;
+    try {
+      await this._recoverPasswordWithEmail.call({
+        email,
+        onError: this._showError,
+        onSuccess: () => {
+          showToast(`Se ha enviado un correo a ${email} para restablecer tu contraseña.`);
+          onSuccess();
+        },
+      });
+    } finally {
+      this.fields.clear();
+    }
+    return true;
+  }
+
+  signInWithGoogle(): Promise<boolean> {
+    return this.signInWith(SocialNetwork.google);
+  }
+
+  signInWithFacebook(): Promise<boolean> {
+    return this.signInWith(SocialNetwork.facebook);
+  }
+
+  private signInWith(network: SocialNetwork): Promise<boolean> {
+    return this._signInSocial.call(
+      this._showError,
+      () => this._signedIn('Sesión iniciada'),
+      network,
+    );
+  }
+
+  /** Sends the profile form; the screens clear the form themselves. */
+  updateUser(onSuccess?: () => void): Promise<boolean> {
+    return this._updateUser.call({
+      birthday: this.fields.birthday.text,
+      firstName: this.fields.firstName.text,
+      lastName: this.fields.lastName.text,
+      phone: this.fields.phone.text,
+      onError: this._showError,
+      onSuccess: () => {
+        showToast('Información actualizada');
+        onSuccess?.();
+      },
+    });
+  }
+
+  /**
+   * Signs the customer out at once as far as the screens go: form, token and flag are cleared
+   * and the message shown before this returns. The device's sign-out finishes in the background;
+   * the promise tells when it has (it never fails, a failure is logged).
+   */
+  closeSession(onDone?: () => void, message: string = SIGNED_OUT_MESSAGE): Promise<void> {
+    this.fields.clear();
+    this._token = '';
+    const signedOut = this._signOut.call().then(
+      () => undefined,
+      (error: unknown) => {
+        new LoggerInterface().wtf(`Sign-out failed: ${describeFailure(error)}`);
+      },
+    );
+    this._isLoggedIn = false;
+    showToast(message);
+    onDone?.();
+    return signedOut;
+  }
+
+  /** The current ID token, also kept in `token`; fails when nobody is signed in. */
+  async getToken(): Promise<string> {
+    const token = await this._getUserToken.call();
+    runInAction(() => {
+      this._token = token;
+    });
+    return token;
+  }
+
+  /** Fills the profile form from the stored customer, before the profile editor is built. */
+  fillControllers(): void {
+    const user = this.user;
+    this.fields.firstName.text = user.firstName;
+    this.fields.lastName.text = user.lastName;
+    this.fields.email.text = user.email;
+    this.fields.phone.text = user.phone;
+    this.fields.birthday.text = user.birthday;
+  }
+}

@@ -347,7 +347,7 @@ describe('terms', () => {
 });
 
 describe('session check', () => {
-  type Refresh = [boolean, string | undefined];
+  type Refresh = [boolean, string | undefined, string?];
   const stored = { call: () => ({ isNotEmpty: true }) as never };
   const nobody = { call: () => ({ isNotEmpty: false }) as never };
 
@@ -388,6 +388,27 @@ describe('session check', () => {
         [true, 't'],
       ],
     ],
+    ['a disabled account', SessionCheck.expired, true, [[false, undefined, 'auth/user-disabled']]],
+    ['a deleted account', SessionCheck.expired, true, [[false, undefined, 'auth/user-not-found']]],
+    [
+      'a rejected token',
+      SessionCheck.expired,
+      true,
+      [[false, undefined, 'auth/invalid-user-token']],
+    ],
+    [
+      'an expired session',
+      SessionCheck.expired,
+      true,
+      [[false, undefined, 'auth/user-token-expired']],
+    ],
+    [
+      'no network',
+      SessionCheck.unverified,
+      true,
+      [[false, undefined, 'auth/network-request-failed']],
+    ],
+    ['another refusal', SessionCheck.unverified, true, [[false, undefined, 'auth/internal-error']]],
   ])('%s reads %s', async (_name, verdict, isStored, refreshes) => {
     const answers = [...refreshes];
     const main = controller({

@@ -96,7 +96,8 @@ export interface MainControllerOptions {
   acceptTerms?: UseCase<AcceptTerms>;
   getCurrentPosition?: UseCase<GetCurrentPosition>;
   getLocationLocals?: UseCase<GetLocationLocals>;
-  updateToken?: UseCase<UpdateToken>;
+  /** A refresh may also give the sign-in error code of a failure (see `TokenRefresh`). */
+  updateToken?: { call(): Promise<TokenRefresh> };
   getUserLocal?: UseCase<GetUserLocal>;
   getVersion?: UseCase<GetVersion>;
   setStoreInLocal?: UseCase<SetStoreInLocal>;
@@ -111,7 +112,7 @@ export class MainController {
   private readonly _acceptTerms: UseCase<AcceptTerms>;
   private readonly _getCurrentPosition: UseCase<GetCurrentPosition>;
   private readonly _getLocationLocals: UseCase<GetLocationLocals>;
-  private readonly _updateToken: UseCase<UpdateToken>;
+  private readonly _updateToken: { call(): Promise<TokenRefresh> };
   private readonly _getUserLocal: UseCase<GetUserLocal>;
   private readonly _getVersion: UseCase<GetVersion>;
   private readonly _setStoreInLocal: UseCase<SetStoreInLocal>;

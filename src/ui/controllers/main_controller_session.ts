@@ -1,7 +1,10 @@
 // What the start-up session check concludes from a forced refresh of the customer's ID token.
 
-/** A forced token refresh: (true, token), (true, nothing) when nobody is signed in, (false, …) on failure. */
-export type TokenRefresh = readonly [ok: boolean, token: string | undefined];
+/**
+ * A forced token refresh: (true, token); (true, nothing) when nobody is signed in with Firebase;
+ * (false, nothing, the sign-in error code when known) when the refresh failed.
+ */
+export type TokenRefresh = readonly [ok: boolean, token: string | undefined, failure?: string];
 
 export enum SessionCheck {
   /** Nobody is stored on the device: nothing to check. */
@@ -14,17 +17,26 @@ export enum SessionCheck {
   unverified = 'unverified',
 }
 
+/** Refusals that mean the account's session is over, not that the server was out of reach. */
+const SESSION_ENDED = new Set([
+  'auth/user-token-expired',
+  'auth/user-disabled',
+  'auth/user-not-found',
+  'auth/invalid-user-token',
+  'auth/invalid-refresh-token',
+]);
+
 /** Whether the start-up flow goes on (stores, version check) after this verdict. */
 export function sessionGoesOn(check: SessionCheck): boolean {
   return check !== SessionCheck.expired;
 }
 
 /**
- * Reads a refresh for a customer stored on the device. A refresh that fails does not say why, but
- * Firebase signs its user out itself when the server calls the session invalid (a disabled,
- * deleted or expired account), while a lost connection leaves it signed in. So a failed refresh
- * is looked at once more: nobody signed in by then means the session ended; another failure means
- * the server could not be reached, and the customer stays signed in.
+ * Reads a refresh for a customer stored on the device. A refusal with a session-ending code ends
+ * the session; any other failure (no network, a server error) keeps it. A failure that comes
+ * without a code is looked at once more: Firebase signs its user out itself when the server
+ * calls the session invalid (a disabled or expired account), so nobody signed in by then means
+ * the session ended, while another failure means the server could not be reached.
  */
 export async function readSession(
   isStored: boolean,
@@ -32,13 +44,16 @@ export async function readSession(
 ): Promise<SessionCheck> {
   if (!isStored) return SessionCheck.signedOut;
   const attempt = () => refresh().catch((): TokenRefresh => [false, undefined]);
-  const verdict = verdictOf(await attempt());
+  const first = await attempt();
+  const verdict = verdictOf(first);
   if (verdict !== undefined) return verdict;
+  if (first[2] !== undefined) return SessionCheck.unverified;
   return verdictOf(await attempt()) ?? SessionCheck.unverified;
 }
 
-function verdictOf([ok, token]: TokenRefresh): SessionCheck | undefined {
-  if (!ok) return undefined;
+function verdictOf([ok, token, failure]: TokenRefresh): SessionCheck | undefined {
+  if (!ok)
+    return failure !== undefined && SESSION_ENDED.has(failure) ? SessionCheck.expired : undefined;
   // Signed in on the device but not with Firebase: there is no session to keep.
   return token !== undefined && token !== '' ? SessionCheck.active : SessionCheck.expired;
 }

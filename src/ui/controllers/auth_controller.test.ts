@@ -1,0 +1,403 @@
+import { reaction } from 'mobx';
+
+import { LOCAL_PORTS, type ServiceRole } from '../../config/build_settings';
+import { SocialNetwork } from '../../config/social_network';
+import { Auth } from '../../data/auth/auth';
+import { Corvane } from '../../data/corvane/corvane';
+import { Device } from '../../data/device/device';
+import { setLogSink } from '../../data/logger_interface';
+import { OneSignal } from '../../data/push/one_signal';
+import { Storage } from '../../data/storage/storage';
+import { User } from '../../domain/model/user';
+import { UserRepository } from '../../domain/repository/user_repository';
+import {
+  GetUserLocal,
+  GetUserToken,
+  SignInEmailPassword,
+  SignOut,
+  SignUpEmailPassword,
+  UpdateToken,
+} from '../../domain/use_case/account_use_cases';
+import { memoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryPush } from '../../platform/push_memory';
+import { startLocalBackend, type LocalBackend } from '../../../server/start';
+import { AUTH_EMULATOR_HOST } from '../../../scripts/services/auth_emulator';
+import { setFeedbackHost } from '../utils/feedback';
+import { AuthController, type AuthControllerOptions } from './auth_controller';
+import { AuthFields, AuthType, authTypeValues } from './auth_fields';
+import { MainController } from './main_controller';
+import { SessionCheck } from './main_controller_session';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+let toasts: string[];
+
+beforeEach(() => {
+  setLogSink({ write: () => {} });
+  toasts = [];
+  setFeedbackHost({
+    toast: (message) => toasts.push(message),
+    sheet: () => {},
+    closeSheet: () => {},
+    loading: (future) => future,
+  });
+});
+afterEach(() => {
+  setFeedbackHost(null);
+  setLogSink(null);
+});
+
+const ana = new User({
+  id: '7',
+  firstName: 'Ana',
+  lastName: 'Rojas',
+  email: 'ana@example.com',
+  phone: '+56911112222',
+  birthday: '05-03-1990',
+});
+
+/** A controller over fakes; the customer is stored when `stored` is given. */
+function fakeController(options: AuthControllerOptions = {}, stored: User = User.empty()) {
+  return new AuthController({
+    getUserLocal: { call: () => stored },
+    signOut: { call: async () => true },
+    ...options,
+  });
+}
+
+function fill(fields: AuthFields, values: Partial<Record<AuthType, string>>): void {
+  for (const [type, text] of Object.entries(values)) fields.field(type as AuthType).text = text;
+}
+
+describe('form fields', () => {
+  it('hold one field per type, trim what they give and clear text and selection', () => {
+    const fields = new AuthFields();
+    expect(authTypeValues.map((type) => fields.field(type))).toEqual([
+      fields.email,
+      fields.password,
+      fields.confirmEmail,
+      fields.confirmPassword,
+      fields.firstName,
+      fields.lastName,
+      fields.phone,
+      fields.birthday,
+    ]);
+    expect(new Set(authTypeValues.map((type) => fields.field(type))).size).toBe(8);
+
+    fields.email.text = '  ana@example.com \n';
+    fields.email.controller.setSelection({ start: 2, end: 5 });
+    expect(fields.email.text).toBe('ana@example.com');
+    expect(fields.email.controller.value).toBe('  ana@example.com \n');
+
+    fields.clear();
+    expect(authTypeValues.map((type) => fields.field(type).controller.value)).toEqual(
+      authTypeValues.map(() => ''),
+    );
+    expect(fields.email.controller.selection).toBeUndefined();
+  });
+});
+
+describe('error display', () => {
+  it.each([
+    ['back_error', false],
+    ['Facebook: back_error (cancelled)', false],
+    ['xback_errorx', false],
+    ['Cuenta deshabilitada.', true],
+    ['BACK_ERROR', true],
+  ])('a reported %j is shown: %s', async (message, shown) => {
+    const auth = fakeController({
+      signInSocial: {
+        call: async (onError) => {
+          onError(message);
+          return false;
+        },
+      },
+    });
+    await expect(auth.signInWithFacebook()).resolves.toBe(false);
+    expect(toasts).toEqual(shown ? [message] : []);
+    expect(auth.isLoggedIn).toBe(false);
+  });
+});
+
+describe('account operations over fakes', () => {
+  it('starts signed in only with a stored customer id', () => {
+    expect(fakeController({}, ana).isLoggedIn).toBe(true);
+    expect(fakeController().isLoggedIn).toBe(false);
+  });
+
+  it('signs in socially with the provider, announcing it, without touching the form', async () => {
+    const providers: SocialNetwork[] = [];
+    const auth = fakeController({
+      signInSocial: {
+        call: async (_onError, onSuccess, network) => {
+          providers.push(network);
+          onSuccess();
+          return true;
+        },
+      },
+    });
+    const announced: boolean[] = [];
+    const stop = reaction(
+      () => auth.isLoggedIn,
+      (value) => announced.push(value),
+    );
+    auth.fields.email.text = 'keep@example.com';
+    await expect(auth.signInWithGoogle()).resolves.toBe(true);
+    expect(providers).toEqual([SocialNetwork.google]);
+    expect(toasts).toEqual(['Sesión iniciada']);
+    expect(auth.fields.email.text).toBe('keep@example.com');
+    void auth.closeSession();
+    // The main page re-runs its session check on the change to true.
+    expect(announced).toEqual([true, false]);
+    stop();
+  });
+
+  it('hands the trimmed profile to the update and keeps the form', async () => {
+    const sent: unknown[] = [];
+    const auth = fakeController({
+      updateUser: {
+        call: async ({ onSuccess, onError: _onError, ...profile }) => {
+          sent.push(profile);
+          onSuccess();
+          return true;
+        },
+      },
+    });
+    fill(auth.fields, {
+      birthday: ' 05-03-1990 ',
+      firstName: ' Ana',
+      lastName: 'Rojas ',
+      phone: ' +56911112222',
+    });
+    let done = 0;
+    await expect(auth.updateUser(() => (done += 1))).resolves.toBe(true);
+    expect(sent).toEqual([
+      { birthday: '05-03-1990', firstName: 'Ana', lastName: 'Rojas', phone: '+56911112222' },
+    ]);
+    expect(toasts).toEqual(['Información actualizada']);
+    expect(done).toBe(1);
+    expect(auth.fields.firstName.text).toBe('Ana');
+  });
+
+  it('tells where the recovery mail went and clears the form', async () => {
+    const asked: string[] = [];
+    const auth = fakeController({
+      recoverPasswordWithEmail: {
+        call: async ({ email, onSuccess }) => {
+          asked.push(email);
+          onSuccess();
+          return true;
+        },
+      },
+    });
+    auth.fields.email.text = ' ana@example.com ';
+    await expect(auth.recoverPasswordWithEmail(() => {})).resolves.toBe(true);
+    expect(asked).toEqual(['ana@example.com']);
+    expect(toasts).toEqual([
+      'Se ha enviado un correo a ana@example.com para restablecer tu contraseña.',
+    ]);
+    expect(auth.fields.email.controller.value).toBe('');
+  });
+
+  it('clears the form even when the use case throws, and still answers true', async () => {
+    const auth = fakeController({
+      signInEmailPassword: {
+        call: async () => {
+          throw new Error('unexpected');
+        },
+      },
+    });
+    fill(auth.fields, { email: 'ana@example.com', password: 'secreta' });
+    await expect(auth.singInWithEmailAndPassword(() => {})).rejects.toThrow('unexpected');
+    expect(auth.fields.email.controller.value).toBe('');
+    expect(auth.fields.password.controller.value).toBe('');
+  });
+
+  it('closes the session at once with the given message, and logs a failed sign-out', async () => {
+    const logged: string[] = [];
+    setLogSink({ write: (_level, line) => logged.push(line) });
+    const auth = fakeController(
+      {
+        getUserToken: { call: async () => 'id-token' },
+        signOut: {
+          call: async () => {
+            throw new Error('storage unavailable');
+          },
+        },
+      },
+      ana,
+    );
+    await auth.getToken();
+    expect(auth.token).toBe('id-token');
+    auth.fields.phone.text = '+569';
+    let done = 0;
+
+    const finished = auth.closeSession(() => (done += 1), 'Hasta pronto');
+
+    expect([auth.isLoggedIn, auth.token, auth.fields.phone.text, done]).toEqual([false, '', '', 1]);
+    expect(toasts).toEqual(['Hasta pronto']);
+    await expect(finished).resolves.toBeUndefined();
+    expect(logged.join('\n')).toContain('storage unavailable');
+  });
+
+  it('fills the profile form from the stored customer', () => {
+    const auth = fakeController({}, ana);
+    auth.fillControllers();
+    const { firstName, lastName, email, phone, birthday } = auth.fields;
+    expect([firstName, lastName, email, phone, birthday].map((f) => f.text)).toEqual([
+      'Ana',
+      'Rojas',
+      'ana@example.com',
+      '+56911112222',
+      '05-03-1990',
+    ]);
+  });
+});
+
+// Sign-in crosses Firebase (the Auth emulator of the Jest run) and the backend's "/auth/login"
+// (a local backend of this file's own, on free ports, so it never meets another file's).
+describe('against the Auth emulator and the local backend', () => {
+  jest.setTimeout(30_000);
+
+  const emulator = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? AUTH_EMULATOR_HOST;
+  const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-marvos';
+  const password = 'clave-segura-123';
+  const firebase = Auth.instance;
+  let backend: LocalBackend;
+  let storage: Storage;
+  let users: UserRepository;
+
+  let serial = 0;
+  const uniqueEmail = (name: string) =>
+    `${name}-${process.pid}-${Date.now()}-${++serial}@example.com`;
+
+  beforeAll(async () => {
+    setLogSink({ write: () => {} });
+    const appKey = `k${Date.now()}`;
+    const ports = Object.fromEntries(
+      (Object.keys(LOCAL_PORTS) as ServiceRole[]).map((role) => [role, 0]),
+    ) as Record<ServiceRole, number>;
+    backend = await startLocalBackend({
+      appKey,
+      authEmulatorHost: emulator,
+      projectId,
+      ports,
+      paceMs: 0,
+      sampleAccounts: false,
+    });
+    storage = new Storage(memoryKeyValueStore());
+    const backendClient = Corvane.create({
+      baseUrl: backend.urls.base,
+      hosts: backend.hosts,
+      idTokens: firebase,
+    });
+    users = new UserRepository(
+      { storage, device: new Device(() => '1.0.0') },
+      { appKey },
+      { backend: backendClient, auth: firebase, push: new OneSignal(new MemoryPush()) },
+    );
+  });
+  afterAll(async () => {
+    await firebase.signOut();
+    await backend?.close();
+  });
+  beforeEach(async () => {
+    await firebase.signOut();
+    storage.user = {};
+  });
+
+  function controller(): AuthController {
+    return new AuthController({
+      signInEmailPassword: new SignInEmailPassword(users),
+      signUpEmailPassword: new SignUpEmailPassword(users),
+      getUserLocal: new GetUserLocal(users),
+      getUserToken: new GetUserToken(users),
+      signOut: new SignOut(users),
+    });
+  }
+
+  async function signUp(auth: AuthController, email: string): Promise<void> {
+    fill(auth.fields, { email: `  ${email} `, firstName: ' Ana ', lastName: ' Rojas', password });
+    await auth.register(() => {});
+    expect(auth.isLoggedIn).toBe(true);
+  }
+
+  /** The emulator's account administration (the emulator takes "owner" as an admin token). */
+  async function administer(action: 'update', body: object): Promise<void> {
+    const response = await fetch(
+      `http://${emulator}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:${action}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify(body),
+      },
+    );
+    if (!response.ok) throw new Error(`accounts:${action} ${response.status}`);
+  }
+
+  it('signs up and in with trimmed fields, and closing the session leaves nobody signed in', async () => {
+    const email = uniqueEmail('ana');
+    const first = controller();
+    let signedUp = 0;
+    fill(first.fields, { email: `  ${email} `, firstName: ' Ana ', lastName: ' Rojas', password });
+    await expect(first.register(() => (signedUp += 1))).resolves.toBe(true);
+
+    expect([signedUp, first.isLoggedIn, toasts]).toEqual([1, true, ['Sessión iniciada']]);
+    expect(first.user).toMatchObject({ email, firstName: 'Ana', lastName: 'Rojas' });
+    expect(first.fields.email.controller.value).toBe('');
+    await first.closeSession();
+    expect(first.user.isEmpty).toBe(true);
+
+    const auth = controller();
+    expect(auth.isLoggedIn).toBe(false);
+    fill(auth.fields, { email: ` ${email}`, password: `${password} ` });
+    let signedIn = 0;
+    await expect(auth.singInWithEmailAndPassword(() => (signedIn += 1))).resolves.toBe(true);
+    expect([signedIn, auth.isLoggedIn, toasts.at(-1)]).toEqual([1, true, 'Sesión iniciada']);
+    expect(auth.user.email).toBe(email);
+    const token = await auth.getToken();
+    expect([auth.token === token, token.length > 0]).toEqual([true, true]);
+
+    toasts.length = 0;
+    await auth.closeSession();
+    expect(toasts).toEqual(['Sesión cerrada']);
+    expect([auth.isLoggedIn, auth.token, auth.user.isEmpty]).toEqual([false, '', true]);
+    await expect(firebase.getIdToken()).resolves.toBeNull();
+    expect(storage.user).toEqual({});
+  });
+
+  it('shows why a sign-in failed, clears the form and stays signed out', async () => {
+    const email = uniqueEmail('beto');
+    await signUp(controller(), email);
+    await controller().closeSession();
+    toasts.length = 0;
+
+    const auth = controller();
+    fill(auth.fields, { email, password: 'otra-clave-999' });
+    let signedIn = 0;
+    await auth.singInWithEmailAndPassword(() => (signedIn += 1));
+
+    expect(toasts).toEqual(['Contraseña incorrecta.']);
+    expect([signedIn, auth.isLoggedIn, auth.user.isEmpty]).toEqual([0, false, true]);
+    expect([auth.fields.email.controller.value, auth.fields.password.controller.value]).toEqual([
+      '',
+      '',
+    ]);
+  });
+
+  it('the session check ends the session of an account disabled meanwhile', async () => {
+    await signUp(controller(), uniqueEmail('carla'));
+    const main = new MainController({
+      updateToken: new UpdateToken(users),
+      getUserLocal: new GetUserLocal(users),
+    });
+    await expect(main.checkSession()).resolves.toBe(SessionCheck.active);
+
+    const localId = firebase.firebaseAuth.currentUser?.uid ?? '';
+    await administer('update', { localId, disableUser: true });
+
+    await expect(main.checkSession()).resolves.toBe(SessionCheck.expired);
+  });
+});
