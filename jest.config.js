@@ -1,3 +1,6 @@
+// Customers are in Chile: date readers must be checked away from UTC (workers inherit this).
+process.env.TZ = 'America/Santiago';
+
 // App code runs under the jest-expo preset; the local backend and scripts run as plain Node.
 const transformPackages = [
   '(jest-)?react-native',
