@@ -1,3 +1,4 @@
+import { setLogSink } from '../../data/logger_interface';
 import { SocialNetwork } from '../../config/social_network';
 import { json, startScriptedBackend } from '../repository/scripted_backend';
 import { DeviceRepository } from '../repository/device_repository';
@@ -283,4 +284,28 @@ describe('tokens, version and terms', () => {
       'No se pudo aceptar los términos.',
     ]);
   });
+});
+
+it('logs no credential, password or RUT on the way', async () => {
+  const lines: string[] = [];
+  setLogSink({ write: (_level, line, error) => lines.push(line, String(error ?? '')) });
+  try {
+    const rut = '12.345.678-5';
+    suite.backend.script = (request) =>
+      json(
+        request.path.includes('terms')
+          ? { status: false, data: { rut }, error: '' }
+          : { status: false, error: 'refused' },
+      );
+    await signIn('ana@example.com', reporter());
+    suite.kit.storage.user = { id: '42' };
+    await new AcceptTerms(new DeviceRepository(...suite.kit.args)).call({ isPoints: true, rut });
+    const logged = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of ['firebase-token-ana@example.com', TEST_APP_KEY, 'clave-123', rut]) {
+      expect(logged).not.toContain(secret);
+    }
+  } finally {
+    setLogSink({ write: () => {} });
+  }
 });
