@@ -105,7 +105,7 @@ export function ordersRoutes(service: Service, deps: RouteDeps): void {
       });
       let sequence = 0;
       const ping = setInterval(() => response.write(': ping\n\n'), FEED_PING_MS);
-      ping.unref();
+      (ping as { unref?: () => void }).unref?.();
       const unsubscribe = state().orders.subscribe(
         order.id,
         (doc) => {

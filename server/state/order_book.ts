@@ -195,7 +195,8 @@ export class OrderBook {
       this.timers.delete(order.id);
       this.advance(order.id);
     }, this.options.paceMs);
-    timer.unref();
+    // Fake timers in a caller's tests may hand back plain numbers.
+    (timer as { unref?: () => void }).unref?.();
     this.timers.set(order.id, timer);
   }
 
