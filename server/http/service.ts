@@ -104,12 +104,18 @@ export class Service {
     this.app.setNotFoundHandler((_request, reply) => {
       send(reply, fail(404, 'Recurso no encontrado.'));
     });
-    this.app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
+    this.app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
       const statusCode = error.statusCode ?? 500;
       if (error instanceof HttpError) return send(reply, fail(error.statusCode, error.message));
       if (statusCode >= 400 && statusCode < 500) {
         return send(reply, fail(statusCode, 'Solicitud no válida.'));
       }
+      // A fault of ours: shown to the developer with the route pattern only (paths may hold a
+      // one-time form token; headers, with the key and the token, are never printed).
+      console.error(
+        `[local backend] ${role} ${request.method} ${request.routeOptions.url ?? ''}`,
+        error,
+      );
       return send(reply, fail(500, 'Error interno del servidor.'));
     });
   }

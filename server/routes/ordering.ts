@@ -114,7 +114,7 @@ export function ordersRoutes(service: Service, deps: RouteDeps): void {
         },
         () => response.end(),
       );
-      request.raw.on('close', () => {
+      response.on('close', () => {
         clearInterval(ping);
         unsubscribe();
       });
