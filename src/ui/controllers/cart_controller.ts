@@ -32,6 +32,7 @@ import { Registry } from '../../platform/registry';
 import { ConnectionState } from '../utils/connection_state';
 import { FormattedMessage, showToast } from '../utils/feedback';
 import { AuthController } from './auth_controller';
+import { paymentFormAddress } from './card_payments_form';
 import {
   CartItem,
   CartLineError,
@@ -833,10 +834,9 @@ export class CartController {
     return true;
   }
 
-  /** The card form's address for the customer (the id is encoded, never read as a path). */
+  /** The card form's address for the customer (the id is one path segment, never a path). */
   setPaymentURL(customerId: string): string {
-    const base = this.env.cardFormBase.replace(/\/+$/, '');
-    this._paymentUrl = `${base}/payments/form/${encodeURIComponent(customerId)}`;
+    this._paymentUrl = paymentFormAddress(this.env.cardFormBase, customerId);
     return this._paymentUrl;
   }
 }

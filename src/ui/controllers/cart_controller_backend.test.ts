@@ -25,6 +25,7 @@ import { PaymentsRepository } from '../../domain/repository/payments_repository'
 import { UserRepository } from '../../domain/repository/user_repository';
 import {
   AddOrder,
+  DeletePaymentMethod,
   GetDeliveryQuote,
   GetInProgressOrder,
   GetPromoCode,
@@ -34,7 +35,12 @@ import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
 import { ConnectionState } from '../utils/connection_state';
 import { setFeedbackHost } from '../utils/feedback';
-import { CartController } from './cart_controller';
+import {
+  CartController,
+  MSG_CARD_DELETE_FAILED,
+  MSG_CARD_DELETED,
+  NO_CARD_LABEL,
+} from './cart_controller';
 import { CartItem } from './cart_item';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -307,4 +313,27 @@ test('an order whose answer is lost on the way back is taken up, not placed twic
   const history = await orders.getOrders();
   expect(history).toHaveLength(before + 1);
   expect(history.some((entry) => entry.orderId === order.orderId)).toBe(true);
+});
+
+test('removing the chosen saved card unchooses it; removing it again is refused', async () => {
+  const payments = new PaymentsRepository(...repositoryArgs(services));
+  const customerId = users.getUserFromLocal().id;
+  const saved = await payments.getPaymentMethods(customerId);
+  // The other cases pay with `card`; this one removes another of the customer's cards.
+  const removed = saved.find((item) => item.id !== card.id);
+  if (removed === undefined) throw new Error('the customer needs a second card');
+  const controller = new CartController({
+    deletePaymentMethod: new DeletePaymentMethod(orders, users),
+  });
+  controller.paymentMethod = removed;
+
+  await expect(controller.deletePaymentMethod(removed.id)).resolves.toBe(true);
+  expect([controller.paymentMethod.id, controller.cardLabel]).toEqual(['', NO_CARD_LABEL]);
+  await expect(controller.deletePaymentMethod(removed.id)).resolves.toBe(false);
+
+  expect(toasts).toEqual([MSG_CARD_DELETED, MSG_CARD_DELETE_FAILED]);
+  const left = await payments.getPaymentMethods(customerId);
+  expect(left.map((item) => item.id)).toEqual(
+    saved.filter((item) => item !== removed).map((item) => item.id),
+  );
 });
