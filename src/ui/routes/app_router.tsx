@@ -1,13 +1,23 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
+import { LoggerInterface } from '../../data/logger_interface';
 import { appTheme } from '../../theme';
-import { MainPage } from '../pages/main_page';
-
-export type RootStackParamList = {
-  main: undefined;
-};
+import {
+  appRouter,
+  type AppNavigator,
+  type RootStackParamList,
+  type RouterState,
+} from './app_navigator';
+import type { PathParameters } from './route_path';
+import { RouteErrorPage } from './route_error_page';
+import type { RouteEntry } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,29 +33,92 @@ const navigationTheme = {
   },
 };
 
-// On web the address bar follows the stack; native builds take links through the link service.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { main: '' } },
-};
+type ScreenProps = NativeStackScreenProps<RootStackParamList>;
+
+/** One stack screen per table entry; a builder that cannot build shows the router's error page. */
+function screenFor(router: AppNavigator, entry: RouteEntry): ComponentType<ScreenProps> {
+  function RouteScreen({ route }: ScreenProps): ReactNode {
+    const state = router.routeState(entry.name, route.params);
+    try {
+      return entry.builder(state);
+    } catch (error) {
+      new LoggerInterface().wtf(`Route ${state.uri} could not be opened`, { error });
+      return <RouteErrorPage />;
+    }
+  }
+  RouteScreen.displayName = `Route(${entry.name})`;
+  // Builders may read observable state (the menu, for the product route): draw again when it moves.
+  return observer(RouteScreen);
+}
+
+/** In the browser the table drives the address bar; native builds take links through the link service. */
+function linkingFor(router: AppNavigator): LinkingOptions<RootStackParamList> {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: {
+      initialRouteName: router.homeName,
+      screens: Object.fromEntries(router.routes.map((entry) => [entry.name, entry.path.slice(1)])),
+    },
+    getStateFromPath: (path) => router.stateForLocation(path),
+    getPathFromState: (state) => router.pathForState(state as RouterState),
+  };
+}
+
+function openingLocation(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return `${window.location.pathname}${window.location.search}`;
+}
 
 interface AppRouterProps {
   title: string;
   locale: string;
   supportedLocales: string[];
+  /** The router to draw; the app's own one unless a test hands another. */
+  router?: AppNavigator;
 }
 
-/** The router of the app: the route table drives the stack. */
-export function AppRouter({ title }: AppRouterProps): ReactNode {
+/** The root navigator: the route table's screens on a native stack, the main page first. */
+export function AppRouter({ title, router = appRouter() }: AppRouterProps): ReactNode {
+  const [navigation] = useState(() => router.navigation);
+  const [setup] = useState(() => {
+    const location = openingLocation();
+    return {
+      homeName: router.homeName,
+      onReady: router.handleReady,
+      onStateChange: router.handleStateChange,
+      linking: linkingFor(router),
+      initialState: location === undefined ? undefined : router.initialStateForLocation(location),
+      screens: router.routes.map((entry) => ({ entry, component: screenFor(router, entry) })),
+    };
+  });
   return (
     <NavigationContainer
+      ref={navigation}
       theme={navigationTheme}
-      linking={linking}
+      linking={setup.linking}
+      initialState={setup.initialState}
+      onReady={setup.onReady}
+      onStateChange={setup.onStateChange}
       documentTitle={{ formatter: () => title }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="main" component={MainPage} />
+      <Stack.Navigator initialRouteName={setup.homeName} screenOptions={{ headerShown: false }}>
+        {setup.screens.map(({ entry, component }) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={component} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/**
+ * Opens the named route on top of the current screen, through the app's one router. The extra is
+ * any object the screen needs; it is kept in memory, never written into the location.
+ */
+export function goNamedRoute(
+  name: string,
+  pathParameters: PathParameters = {},
+  extra?: unknown,
+): void {
+  void appRouter().pushNamed(name, { pathParameters, extra });
 }

@@ -1,0 +1,190 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { AppRoute } from './app_route';
+import {
+  fillTemplate,
+  templateParameters,
+  matchTemplate,
+  parseLocation,
+  type PathParameters,
+  type QueryParameters,
+} from './route_path';
+import { Routes, type RouteEntry, type RouteState } from './routes';
+
+/** What a stack route carries. The extra stays in memory, found again through `entry`. */
+export interface RouteParams {
+  path?: Record<string, string>;
+  query?: Record<string, string>;
+  /** The push that made this route, the key of its extra and of its closing. */
+  entry?: string;
+}
+
+export type RootStackParamList = Record<string, RouteParams | undefined>;
+
+export interface PushOptions {
+  pathParameters?: PathParameters;
+  queryParameters?: QueryParameters;
+  extra?: unknown;
+}
+
+export interface RouteMatch {
+  readonly entry: RouteEntry;
+  readonly pathParameters: PathParameters;
+  readonly queryParameters: QueryParameters;
+}
+
+type InitialRoute = { name: string; params?: RouteParams };
+export type RouterState = PartialState<NavigationState>;
+
+// Extras of closed routes are kept a while, so the browser's forward button can bring a page back
+// with what it was opened with.
+const KEPT_EXTRAS = 50;
+
+function stateOf(routes: InitialRoute[]): RouterState {
+  return { routes, index: routes.length - 1 } as RouterState;
+}
+
+/**
+ * The app's router over the native stack: every route of the table is a stack screen named after
+ * it; pushes go by name; the location of a route is its path template filled with its parameters.
+ */
+export class AppNavigator {
+  readonly navigation = createNavigationContainerRef<RootStackParamList>();
+  readonly routes: readonly RouteEntry[];
+  private readonly byName = new Map<string, RouteEntry>();
+  private readonly extras = new Map<string, unknown>();
+  private readonly closing = new Map<string, () => void>();
+  private readonly waitingForReady: (() => void)[] = [];
+  private pushes = 0;
+
+  constructor(routes: readonly RouteEntry[] = Routes.list) {
+    this.routes = routes;
+    for (const route of routes) this.byName.set(route.name, route);
+  }
+
+  get homeName(): string {
+    return AppRoute.home.name;
+  }
+
+  entryNamed(name: string): RouteEntry | undefined {
+    return this.byName.get(name);
+  }
+
+  /** The first entry of the table whose path matches `location`. */
+  match(location: string): RouteMatch | undefined {
+    const parsed = parseLocation(location);
+    if (parsed === undefined) return undefined;
+    for (const entry of this.routes) {
+      const pathParameters = matchTemplate(entry.path, parsed.segments);
+      if (pathParameters !== undefined)
+        return { entry, pathParameters, queryParameters: parsed.query };
+    }
+    return undefined;
+  }
+
+  locationOf(name: string, params: RouteParams | undefined): string {
+    const entry = this.byName.get(name);
+    if (entry === undefined) return '/';
+    return fillTemplate(entry.path, params?.path, params?.query);
+  }
+
+  /** What the screen of a stack route is built from. */
+  routeState(name: string, params: RouteParams | undefined): RouteState {
+    return {
+      name,
+      pathParameters: params?.path ?? {},
+      queryParameters: params?.query ?? {},
+      uri: this.locationOf(name, params),
+      extra: params?.entry === undefined ? undefined : this.extras.get(params.entry),
+    };
+  }
+
+  /**
+   * Pushes the named route on top of the current screen. The promise settles when that screen is
+   * closed again; an unknown name is a programming error and throws at once.
+   */
+  pushNamed(name: string, options: PushOptions = {}): Promise<void> {
+    const route = this.byName.get(name);
+    if (route === undefined) throw new Error(`No route is named "${name}"`);
+    const entry = `${++this.pushes}`;
+    if (options.extra !== undefined) this.extras.set(entry, options.extra);
+    const params: RouteParams = {
+      path: templateParameters(route.path, options.pathParameters),
+      query: { ...options.queryParameters },
+      entry,
+    };
+    const closed = new Promise<void>((resolve) => this.closing.set(entry, resolve));
+    const push = () => this.navigation.dispatch(StackActions.push(name, params));
+    if (this.navigation.isReady()) push();
+    else this.waitingForReady.push(push);
+    return closed;
+  }
+
+  /** The container is ready: pushes made before it run now, in order. */
+  readonly handleReady = (): void => {
+    for (const push of this.waitingForReady.splice(0)) push();
+  };
+
+  /** Settles the pushes whose screens are gone and forgets extras nobody can reach any more. */
+  readonly handleStateChange = (state: NavigationState | undefined): void => {
+    const live = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      const entry = (route.params as RouteParams | undefined)?.entry;
+      if (entry !== undefined) live.add(entry);
+    }
+    for (const [entry, resolve] of [...this.closing]) {
+      if (live.has(entry)) continue;
+      this.closing.delete(entry);
+      resolve();
+    }
+    let surplus = this.extras.size - KEPT_EXTRAS;
+    for (const entry of [...this.extras.keys()]) {
+      if (surplus <= 0) break;
+      if (live.has(entry)) continue;
+      this.extras.delete(entry);
+      surplus--;
+    }
+  };
+
+  /** The stack for a location: the main page, with the matched route on top of it. */
+  stateForLocation(location: string): RouterState {
+    const match = this.match(location);
+    if (match === undefined || match.entry.name === this.homeName)
+      return stateOf([{ name: this.homeName }]);
+    return stateOf([
+      { name: this.homeName },
+      {
+        name: match.entry.name,
+        params: { path: { ...match.pathParameters }, query: { ...match.queryParameters } },
+      },
+    ]);
+  }
+
+  /** The stack a page load starts with: as `stateForLocation`, but link pages open by link. */
+  initialStateForLocation(location: string): RouterState {
+    if (this.match(location)?.entry.openedByLinks === true)
+      return stateOf([{ name: this.homeName }]);
+    return this.stateForLocation(location);
+  }
+
+  /** The location of the focused route of a stack state. */
+  pathForState(state: RouterState | NavigationState): string {
+    const routes = state.routes;
+    const focused = routes[state.index ?? routes.length - 1];
+    if (focused === undefined) return '/';
+    return this.locationOf(focused.name, focused.params as RouteParams | undefined);
+  }
+}
+
+let appNavigator: AppNavigator | undefined;
+
+/** The one router of the app, built from the route table at its first use. */
+export function appRouter(): AppNavigator {
+  appNavigator ??= new AppNavigator();
+  return appNavigator;
+}
