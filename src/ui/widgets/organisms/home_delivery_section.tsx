@@ -1,0 +1,162 @@
+// "Te lo llevamos": the home tab's strip of delivery products, with its link into the menu.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Product } from '../../../domain/model/product';
+import { StringReCase } from '../../../domain/recase';
+import { withAlpha } from '../../../theme';
+import { useScreenContext } from '../../ui_extensions';
+import { ControllerState } from '../../utils/controller_state';
+import { CachedImage } from '../molecules/cached_image';
+import { CustomText } from '../atoms/custom_text';
+import { KitIcon } from '../atoms/kit_icons';
+import { HomeCardShimmer, HomePriceRow } from './home_card_parts';
+
+const CARD_WIDTH = 128;
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+interface DeliverySectionProps {
+  products: readonly Product[];
+  state: ControllerState;
+  onMenu: () => void;
+  /** `isShown` tells, later on, whether the card is still on screen. */
+  onProduct: (product: Product, isShown: () => boolean) => void;
+}
+
+/** Nothing to show: the payload came (or never will) without delivery products. */
+export function deliverySectionIsEmpty(products: readonly Product[], state: ControllerState) {
+  return state !== ControllerState.loading && products.length === 0;
+}
+
+export function DeliverySection({
+  products,
+  state,
+  onMenu,
+  onProduct,
+}: DeliverySectionProps): ReactNode {
+  if (deliverySectionIsEmpty(products, state)) return null;
+  const loading = state === ControllerState.loading;
+  return (
+    <View testID="home-delivery-section">
+      <View style={styles.header}>
+        <View style={styles.heading}>
+          {CustomText.title('Te lo llevamos', { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
+        </View>
+        <MenuLink onPress={onMenu} />
+      </View>
+      {loading ? (
+        <FlatList
+          key="placeholders"
+          horizontal
+          data={PLACEHOLDERS}
+          keyExtractor={String}
+          renderItem={() => <HomeCardShimmer />}
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          scrollEnabled={false}
+          testID="home-delivery-placeholders"
+        />
+      ) : (
+        <FlatList
+          key="products"
+          horizontal
+          data={products}
+          keyExtractor={(product, index) => `${product.id}:${index}`}
+          renderItem={({ item }) => <DeliveryCard product={item} onPress={onProduct} />}
+          ItemSeparatorComponent={CardSpacer}
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          testID="home-delivery-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function MenuLink({ onPress }: { onPress: () => void }): ReactNode {
+  const { secondaryVariant } = useScreenContext();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.link,
+        { backgroundColor: withAlpha(secondaryVariant, (pressed ? 0.2 : 0.1) * 255) },
+      ]}
+      testID="home-delivery-menu"
+    >
+      {CustomText.label('Ir al menú', { color: secondaryVariant, fontWeight: 700 })}
+      <View style={styles.linkGap} />
+      <KitIcon name="arrowForward" size={16} color={secondaryVariant} />
+    </Pressable>
+  );
+}
+
+function CardSpacer(): ReactNode {
+  return <View style={styles.spacer} />;
+}
+
+interface DeliveryCardProps {
+  product: Product;
+  onPress: (product: Product, isShown: () => boolean) => void;
+}
+
+export function DeliveryCard({ product, onPress }: DeliveryCardProps): ReactNode {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const title = StringReCase.titleCase(product.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(product, () => mounted.current)}
+      style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
+      testID={`home-delivery-card-${product.id}`}
+    >
+      <View style={styles.picture}>
+        {CachedImage.loadImage(product.imgUrl, {
+          width: CARD_WIDTH,
+          height: CARD_WIDTH,
+          borderRadius: 16,
+        })}
+      </View>
+      <View style={styles.title}>
+        {CustomText.body(title, { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
+      </View>
+      <HomePriceRow product={product} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingTop: 16,
+  },
+  heading: { flex: 1, marginRight: 8 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 24,
+    padding: 8,
+    paddingLeft: 10,
+  },
+  linkGap: { width: 8 },
+  strip: { height: 212, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 16 },
+  spacer: { width: 1, marginHorizontal: 8 },
+  card: { width: CARD_WIDTH, height: 194, marginVertical: 8 },
+  cardPressed: { opacity: 0.85 },
+  picture: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 16, overflow: 'hidden' },
+  title: { flex: 1, marginVertical: 8 },
+});

@@ -1,0 +1,159 @@
+// The "Inicio" tab: the current store's banners and its home strips, under the header pills.
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoggerInterface } from '../../../data/logger_interface';
+import { Registry } from '../../../platform/registry';
+import { argb } from '../../../theme';
+import { AddressController } from '../../controllers/address_controller';
+import { AuthController } from '../../controllers/auth_controller';
+import { CartController } from '../../controllers/cart_controller';
+import { CouponsController } from '../../controllers/coupons_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { MainController } from '../../controllers/main_controller';
+import { PointsController } from '../../controllers/points_controller';
+import { StoreMenuController } from '../../controllers/store_menu_controller';
+import { BuildContextExtension } from '../../ui_extensions';
+import { BannerSlider } from '../organisms/home_banner_slider';
+import { DeliverySection, deliverySectionIsEmpty } from '../organisms/home_delivery_section';
+import {
+  appHomeNavigation,
+  goToDeliveryMenu,
+  openDeliveryProduct,
+  type DeliveryControllers,
+  type HomeNavigation,
+} from './home_delivery_actions';
+import { deliveryProductPage } from './home_product_page';
+
+const grey200 = argb(0xffeeeeee);
+
+interface HomeContainerProps {
+  /** The app's router unless a test hands its own. */
+  navigation?: HomeNavigation;
+}
+
+interface HomeControllers extends DeliveryControllers {
+  home: HomeController;
+  auth: AuthController;
+  points: PointsController;
+}
+
+function lookUpControllers(): HomeControllers {
+  const controllers = {
+    main: Registry.find(MainController),
+    cart: Registry.find(CartController),
+    home: Registry.find(HomeController),
+    auth: Registry.find(AuthController),
+    points: Registry.find(PointsController),
+    storeMenu: Registry.find(StoreMenuController),
+    address: Registry.find(AddressController),
+  };
+  // Built here so the strips that come later find it ready.
+  Registry.find(CouponsController);
+  return controllers;
+}
+
+/** The customer's balance and the points menu, fresh each time the tab opens. */
+async function refreshPoints({ auth, main, points }: HomeControllers): Promise<void> {
+  if (!auth.isLoggedIn || !BuildContextExtension.isLoyaltyEnabled) return;
+  try {
+    await Promise.all([points.init(main.store), points.fillMenu()]);
+  } catch (error) {
+    new LoggerInterface().wtf(`Points not refreshed on the home tab: ${String(error)}`);
+  }
+}
+
+interface HomeSection {
+  key: string;
+  /** False when the section would draw nothing, so no divider is drawn for it. */
+  shows: boolean;
+  node: ReactNode;
+}
+
+/** The home tab body, drawn again whenever the home payload or the cart's mode changes. */
+export const HomeContainer = observer(function HomeContainer({
+  navigation = appHomeNavigation,
+}: HomeContainerProps): ReactNode {
+  const [controllers] = useState(lookUpControllers);
+  const { home, cart } = controllers;
+
+  useEffect(() => {
+    void refreshPoints(controllers);
+  }, [controllers]);
+
+  // Read only: the controller's own loads decide the state, so a payload without campaign products
+  // shows its strips as soon as it arrives instead of placeholders for good.
+  const state = home.state;
+  const payload = home.loyalty;
+
+  const sections: HomeSection[] = [
+    { key: 'campaigns', ...campaignSectionSlot() },
+    {
+      key: 'delivery',
+      shows: !deliverySectionIsEmpty(payload.delivery, state),
+      node: (
+        <DeliverySection
+          products={payload.delivery}
+          state={state}
+          onMenu={() => void goToDeliveryMenu(controllers, navigation)}
+          onProduct={(product, isShown) =>
+            void openDeliveryProduct(product, deliveryProductPage, controllers, navigation, isShown)
+          }
+        />
+      ),
+    },
+    { key: 'coupons', ...couponSectionSlot() },
+    { key: 'loyalty', ...loyaltySectionSlot() },
+  ];
+  const shown = sections.filter((section) => section.shows);
+
+  return (
+    <View style={styles.tab} testID="home-container">
+      <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
+        <BannerSlider banners={payload.banners} />
+        {shown.map((section, index) => (
+          <Fragment key={section.key}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            {section.node}
+          </Fragment>
+        ))}
+      </ScrollView>
+      <View style={styles.pills} pointerEvents="box-none" testID="home-header-pills">
+        <HeaderPills showLocation={!cart.isPickup} />
+      </View>
+    </View>
+  );
+});
+
+// The strips and pills below come with their own screens; until then their places stay empty.
+
+function campaignSectionSlot(): Omit<HomeSection, 'key'> {
+  return { shows: false, node: null };
+}
+
+function couponSectionSlot(): Omit<HomeSection, 'key'> {
+  return { shows: false, node: null };
+}
+
+function loyaltySectionSlot(): Omit<HomeSection, 'key'> {
+  return { shows: false, node: null };
+}
+
+/** The store pill and, with `showLocation`, a 6 gap and the delivery location pill. */
+function HeaderPills(_: { showLocation: boolean }): ReactNode {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  content: { paddingBottom: 56 },
+  divider: { height: 1, backgroundColor: grey200, marginHorizontal: 16 },
+  pills: {
+    position: 'absolute',
+    top: 56,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+  },
+});
