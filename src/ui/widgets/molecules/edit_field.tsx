@@ -1,0 +1,81 @@
+// The general form field. Its title is its label and also picks what it checks ("Correo",
+// "Contraseña", "Número de teléfono", …); the repeat fields compare with the account form's
+// e-mail and password.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+
+import { Registry } from '../../../platform/registry';
+import { AuthController } from '../../controllers/auth_controller';
+import type { FocusNode, TextFieldController } from '../../controllers/auth_fields';
+import { checkField, ruleForTitle, type RepeatSources } from './field_rules';
+import { useFieldCheck } from './form_scope';
+import { OutlinedField } from './outlined_field';
+
+export interface EditFieldProps {
+  controller: TextFieldController;
+  title: string;
+  enabled?: boolean;
+  focusNode?: FocusNode;
+  keyboardType?: KeyboardTypeOptions;
+  /** The hint shown in the empty field. */
+  label?: string;
+  marginTop?: number;
+  obscureText?: boolean;
+  /** Drawn at the right end of the box. */
+  suffix?: ReactNode;
+  testID?: string;
+}
+
+// Looked up only when a repeat field is checked: forms without one (an address, a name) never
+// build the authentication controller.
+const accountForm: RepeatSources = {
+  email: () => Registry.find(AuthController).fields.email.text,
+  password: () => Registry.find(AuthController).fields.password.text,
+};
+
+type InputHints = Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'autoCorrect'>;
+
+const inputHints: Readonly<Record<string, InputHints>> = {
+  Correo: { autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false },
+  'Repetir correo': { autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false },
+  Contraseña: { autoCapitalize: 'none', autoComplete: 'password', autoCorrect: false },
+  'Repetir contraseña': { autoCapitalize: 'none', autoComplete: 'password', autoCorrect: false },
+  'Número de teléfono': { autoComplete: 'tel', autoCorrect: false },
+};
+
+export const EditField = observer(function EditField({
+  controller,
+  title,
+  enabled = true,
+  focusNode,
+  keyboardType,
+  label,
+  marginTop = 0,
+  obscureText = false,
+  suffix,
+  testID,
+}: EditFieldProps): ReactNode {
+  const message = useFieldCheck(
+    ruleForTitle(title) === undefined
+      ? undefined
+      : () => checkField(title, controller.value, accountForm),
+  );
+  return (
+    <OutlinedField
+      label={title}
+      hint={label}
+      value={controller.value}
+      onChangeText={controller.setValue}
+      editable={enabled}
+      keyboardType={keyboardType}
+      obscureText={obscureText}
+      error={message}
+      suffix={suffix}
+      marginTop={marginTop}
+      inputRef={focusNode === undefined ? undefined : (input) => focusNode.attach(input)}
+      testID={testID}
+      inputProps={Object.hasOwn(inputHints, title) ? inputHints[title] : undefined}
+    />
+  );
+});
