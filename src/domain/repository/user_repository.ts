@@ -29,6 +29,9 @@ function firebaseErrorCode(error: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
+/** (ok, token or nothing, the Firebase error code of a failed refresh when known). */
+export type TokenRefreshResult = [ok: boolean, token: string | undefined, failure?: string];
+
 /** The customer's account: sign-in (Firebase, then the backend), profile, stored record, tokens. */
 export class UserRepository extends Repository {
   async loginWithEmail(email: string, password: string): Promise<boolean> {
@@ -182,8 +185,12 @@ export class UserRepository extends Repository {
     return token;
   }
 
-  /** A freshly refreshed ID token: (true, token), (true, nothing) signed out, (false, nothing) on failure. */
-  async updateIdToken(): Promise<[boolean, string | undefined]> {
+  /**
+   * A freshly refreshed ID token: (true, token); (true, nothing) when nobody is signed in;
+   * (false, nothing, the Firebase error code when there is one) when the refresh failed, so a
+   * caller can tell a session the server ended from a server it could not reach.
+   */
+  async updateIdToken(): Promise<TokenRefreshResult> {
     try {
       const current = await this.services.auth.getIdToken();
       if (current === null) return [true, undefined];
@@ -192,8 +199,11 @@ export class UserRepository extends Repository {
     } catch (error) {
       const code = firebaseErrorCode(error);
       const log = new LoggerInterface();
-      if (code !== undefined) log.wtf(`FirebaseAuthException in updateIdToken: ${code}`);
-      else log.wtf(`Unexpected error in updateIdToken: ${describeFailure(error)}`);
+      if (code !== undefined) {
+        log.wtf(`FirebaseAuthException in updateIdToken: ${code}`);
+        return [false, undefined, code];
+      }
+      log.wtf(`Unexpected error in updateIdToken: ${describeFailure(error)}`);
       return [false, undefined];
     }
   }

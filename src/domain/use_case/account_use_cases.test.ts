@@ -229,6 +229,38 @@ describe('tokens, version and terms', () => {
     await expect(new UpdateToken(users).call()).resolves.toEqual([true, undefined]);
   });
 
+  it.each<[string, unknown, unknown[], string]>([
+    [
+      'a Firebase refusal gives its code',
+      Object.assign(new Error('Firebase: Error (auth/user-disabled).'), {
+        code: 'auth/user-disabled',
+      }),
+      [false, undefined, 'auth/user-disabled'],
+      'FirebaseAuthException in updateIdToken: auth/user-disabled',
+    ],
+    [
+      'another failure gives no code',
+      new RangeError('reloj inválido'),
+      [false, undefined],
+      'Unexpected error in updateIdToken: RangeError: reloj inválido',
+    ],
+  ])('a failed refresh: %s', async (_case, failure, result, logged) => {
+    const auth = suite.kit.auth;
+    auth.getIdToken = async (options) => {
+      if (options?.forceRefresh === true) throw failure;
+      return 'token-vigente';
+    };
+    const lines: string[] = [];
+    setLogSink({ write: (_level, line) => lines.push(line) });
+    try {
+      await expect(new UpdateToken(users).call()).resolves.toEqual(result);
+    } finally {
+      setLogSink({ write: () => {} });
+    }
+    expect(lines.join('\n')).toContain(logged);
+    expect(lines.join('\n')).not.toContain('token-vigente');
+  });
+
   it('asks for the Android verdict on the installed version', async () => {
     suite.backend.script = () =>
       json({ status: true, data: { force: false, acceptedTerms: true } });

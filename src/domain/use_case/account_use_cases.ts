@@ -2,7 +2,7 @@ import { SocialNetwork } from '../../config/social_network';
 import { LoggerInterface } from '../../data/logger_interface';
 import type { User } from '../model/user';
 import { describeFailure } from '../repository/backend_answer';
-import { UserRepository } from '../repository/user_repository';
+import { type TokenRefreshResult, UserRepository } from '../repository/user_repository';
 import {
   accountFailureMessage,
   errorMessageOf,
@@ -182,7 +182,7 @@ export class GetUserToken {
 export class UpdateToken {
   constructor(private readonly repository = new UserRepository()) {}
 
-  call(): Promise<[boolean, string | undefined]> {
+  call(): Promise<TokenRefreshResult> {
     return this.repository.updateIdToken();
   }
 }
