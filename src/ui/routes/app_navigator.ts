@@ -4,6 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { isValidElement, type ReactElement } from 'react';
 
 import { AppRoute } from './app_route';
 import {
@@ -41,6 +42,9 @@ export interface RouteMatch {
 type InitialRoute = { name: string; params?: RouteParams };
 export type RouterState = PartialState<NavigationState>;
 
+/** The stack screen of pages pushed by `pushPage`; no route of the table has this name. */
+export const PAGE_ROUTE = '__page';
+
 // Extras of closed routes are kept a while, so the browser's forward button can bring a page back
 // with what it was opened with.
 const KEPT_EXTRAS = 50;
@@ -58,7 +62,8 @@ export class AppNavigator {
   readonly routes: readonly RouteEntry[];
   private readonly byName = new Map<string, RouteEntry>();
   private readonly extras = new Map<string, unknown>();
-  private readonly closing = new Map<string, () => void>();
+  private readonly closing = new Map<string, (result: unknown) => void>();
+  private readonly results = new Map<string, unknown>();
   private readonly waitingForReady: (() => void)[] = [];
   private pushes = 0;
 
@@ -108,17 +113,49 @@ export class AppNavigator {
    * Pushes the named route on top of the current screen. The promise settles when that screen is
    * closed again; an unknown name is a programming error and throws at once.
    */
-  pushNamed(name: string, options: PushOptions = {}): Promise<void> {
+  pushNamed(name: string, options: PushOptions = {}): Promise<unknown> {
     const route = this.byName.get(name);
     if (route === undefined) throw new Error(`No route is named "${name}"`);
-    const entry = `${++this.pushes}`;
-    if (options.extra !== undefined) this.extras.set(entry, options.extra);
-    const params: RouteParams = {
+    const entry = this.nextEntry(options.extra);
+    return this.push(name, {
       path: templateParameters(route.path, options.pathParameters),
       query: { ...options.queryParameters },
       entry,
-    };
-    const closed = new Promise<void>((resolve) => this.closing.set(entry, resolve));
+    });
+  }
+
+  /**
+   * Pushes a page that is no route of the table (a step of a larger flow). It settles with what
+   * the page hands to `pop`, or with nothing when it is closed otherwise.
+   */
+  pushPage(page: ReactElement): Promise<unknown> {
+    return this.push(PAGE_ROUTE, { entry: this.nextEntry(page) });
+  }
+
+  /** The page a `pushPage` route shows; undefined once it has been forgotten. */
+  pageOf(params: RouteParams | undefined): ReactElement | undefined {
+    const page = params?.entry === undefined ? undefined : this.extras.get(params.entry);
+    return isValidElement(page) ? page : undefined;
+  }
+
+  /** Closes the screen on top, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    if (!this.navigation.isReady() || !this.navigation.canGoBack()) return;
+    const state = this.navigation.getRootState();
+    const focused = state?.routes[state.index];
+    const entry = (focused?.params as RouteParams | undefined)?.entry;
+    if (entry !== undefined && result !== undefined) this.results.set(entry, result);
+    this.navigation.goBack();
+  }
+
+  private nextEntry(extra: unknown): string {
+    const entry = `${++this.pushes}`;
+    if (extra !== undefined) this.extras.set(entry, extra);
+    return entry;
+  }
+
+  private push(name: string, params: RouteParams & { entry: string }): Promise<unknown> {
+    const closed = new Promise<unknown>((resolve) => this.closing.set(params.entry, resolve));
     const push = () => this.navigation.dispatch(StackActions.push(name, params));
     if (this.navigation.isReady()) push();
     else this.waitingForReady.push(push);
@@ -140,7 +177,9 @@ export class AppNavigator {
     for (const [entry, resolve] of [...this.closing]) {
       if (live.has(entry)) continue;
       this.closing.delete(entry);
-      resolve();
+      const result = this.results.get(entry);
+      this.results.delete(entry);
+      resolve(result);
     }
     let surplus = this.extras.size - KEPT_EXTRAS;
     for (const entry of [...this.extras.keys()]) {
@@ -172,10 +211,10 @@ export class AppNavigator {
     return this.stateForLocation(location);
   }
 
-  /** The location of the focused route of a stack state. */
+  /** The location of the focused route of a stack state; a pushed page keeps the one below it. */
   pathForState(state: RouterState | NavigationState): string {
-    const routes = state.routes;
-    const focused = routes[state.index ?? routes.length - 1];
+    const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+    const focused = routes.reverse().find((route) => route.name !== PAGE_ROUTE);
     if (focused === undefined) return '/';
     return this.locationOf(focused.name, focused.params as RouteParams | undefined);
   }

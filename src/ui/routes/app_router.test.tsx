@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { Text } from 'react-native';
 
 import { setLogSink } from '../../data/logger_interface';
 import { Catalog, Category } from '../../domain/model/catalog';
 import { Modifier } from '../../domain/model/modifier';
 import { Product } from '../../domain/model/product';
 import { Store } from '../../domain/model/store';
+import { BuildContextExtension } from '../ui_extensions';
 import { AppNavigator } from './app_navigator';
 import { AppRoute } from './app_route';
 import { AppRouter } from './app_router';
@@ -128,7 +130,11 @@ describe('pushing routes', () => {
 
   afterEach(() => setLogSink(null));
 
-  const focusedLocation = () => router.pathForState(router.navigation.getRootState());
+  const focusedLocation = () => {
+    const state = router.navigation.getRootState();
+    if (state === undefined) throw new Error('The router has no state yet');
+    return router.pathForState(state);
+  };
 
   it('starts on the main page', () => {
     expect(screen.getByTestId('main-page')).toBeTruthy();
@@ -186,6 +192,20 @@ describe('pushing routes', () => {
     await act(async () => fireEvent.press(screen.getByTestId('placeholder-back')));
     expect(closed).toBe(true);
     expect(focusedLocation()).toBe('/');
+  });
+
+  it('pushes a free-standing page through the screen context and hands back what it pops with', async () => {
+    let result: unknown = 'pending';
+    await act(async () => {
+      void BuildContextExtension.push(<Text>Elige tu salsa</Text>).then((value) => {
+        result = value;
+      });
+    });
+    expect(screen.getByText('Elige tu salsa')).toBeTruthy();
+    expect(focusedLocation()).toBe('/');
+    await act(async () => router.pop(['ketchup']));
+    expect(result).toEqual(['ketchup']);
+    expect(screen.queryByText('Elige tu salsa')).toBeNull();
   });
 
   it('refuses a name the table does not have', () => {

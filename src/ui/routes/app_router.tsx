@@ -4,13 +4,15 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { LoggerInterface } from '../../data/logger_interface';
 import { appTheme } from '../../theme';
+import { setPagePusher } from '../ui_extensions';
 import {
   appRouter,
+  PAGE_ROUTE,
   type AppNavigator,
   type RootStackParamList,
   type RouterState,
@@ -51,6 +53,13 @@ function screenFor(router: AppNavigator, entry: RouteEntry): ComponentType<Scree
   return observer(RouteScreen);
 }
 
+function pageScreenFor(router: AppNavigator): ComponentType<ScreenProps> {
+  return function PageScreen({ route }: ScreenProps): ReactNode {
+    // A page forgotten to make room (far back in the browser's history) cannot be drawn again.
+    return router.pageOf(route.params) ?? <RouteErrorPage />;
+  };
+}
+
 /** In the browser the table drives the address bar; native builds take links through the link service. */
 function linkingFor(router: AppNavigator): LinkingOptions<RootStackParamList> {
   return {
@@ -67,7 +76,8 @@ function linkingFor(router: AppNavigator): LinkingOptions<RootStackParamList> {
 
 function openingLocation(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  return `${window.location.pathname}${window.location.search}`;
+  const location = window.location as Location | undefined;
+  return location === undefined ? undefined : `${location.pathname}${location.search}`;
 }
 
 interface AppRouterProps {
@@ -90,8 +100,14 @@ export function AppRouter({ title, router = appRouter() }: AppRouterProps): Reac
       linking: linkingFor(router),
       initialState: location === undefined ? undefined : router.initialStateForLocation(location),
       screens: router.routes.map((entry) => ({ entry, component: screenFor(router, entry) })),
+      pageScreen: pageScreenFor(router),
+      pushPage: router.pushPage.bind(router),
     };
   });
+  useEffect(() => {
+    setPagePusher(setup.pushPage);
+    return () => setPagePusher(null);
+  }, [setup]);
   return (
     <NavigationContainer
       ref={navigation}
@@ -106,6 +122,7 @@ export function AppRouter({ title, router = appRouter() }: AppRouterProps): Reac
         {setup.screens.map(({ entry, component }) => (
           <Stack.Screen key={entry.name} name={entry.name} component={component} />
         ))}
+        <Stack.Screen name={PAGE_ROUTE} component={setup.pageScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -121,4 +138,9 @@ export function goNamedRoute(
   extra?: unknown,
 ): void {
   void appRouter().pushNamed(name, { pathParameters, extra });
+}
+
+/** Closes the screen on top; a page opened with `pushPage` hands `result` to whoever opened it. */
+export function popPage(result?: unknown): void {
+  appRouter().pop(result);
 }

@@ -1,4 +1,5 @@
 // Path templates of the route table: "/stores/:id" style, one ":name" per whole segment.
+import { readQuery, writeQuery } from '../../platform/app_links_uri';
 
 export type PathParameters = Readonly<Record<string, string>>;
 export type QueryParameters = Readonly<Record<string, string>>;
@@ -21,10 +22,6 @@ function decode(text: string): string | undefined {
   }
 }
 
-function decodeQueryPart(text: string): string | undefined {
-  return decode(text.replace(/\+/g, ' '));
-}
-
 /**
  * Reads "/a/b?x=1" into its segments and query. Empty segments (a doubled or trailing "/") are
  * dropped; a segment or query part with a broken escape makes the whole location unreadable.
@@ -42,16 +39,8 @@ export function parseLocation(location: string): ParsedLocation | undefined {
     if (segment === undefined) return undefined;
     segments.push(segment);
   }
-  const query: Record<string, string> = {};
-  for (const pair of search.split('&')) {
-    if (pair === '') continue;
-    const equals = pair.indexOf('=');
-    const key = decodeQueryPart(equals < 0 ? pair : pair.slice(0, equals));
-    const value = decodeQueryPart(equals < 0 ? '' : pair.slice(equals + 1));
-    if (key === undefined || value === undefined) return undefined;
-    // The first value of a repeated key wins: what a link names is not overridden by a suffix.
-    if (!Object.prototype.hasOwnProperty.call(query, key)) query[key] = value;
-  }
+  const query = readQuery(search);
+  if (query === undefined) return undefined;
   return { segments, query };
 }
 
@@ -97,8 +86,6 @@ export function fillTemplate(
     const value = pathParameters[part.slice(1)];
     return encodeURIComponent(value ?? 'null');
   });
-  const query = Object.entries(queryParameters)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-  return `/${segments.join('/')}${query === '' ? '' : `?${query}`}`;
+  const query = writeQuery(queryParameters);
+  return `/${segments.join('/')}${query === undefined ? '' : `?${query}`}`;
 }

@@ -1,0 +1,87 @@
+import { AppRoute } from '../../ui/routes/app_route';
+import { LoggerInterface } from '../logger_interface';
+import { type AppLinksLog, type DeepLinkIntent, DeepLinkRoute } from './deep_link_intent';
+import type { StreamSubscription } from './intent_stream';
+
+/** Pushes a named route; settles when the opened page is closed again. */
+export type PushNamedRoute = (
+  name: string,
+  options: {
+    pathParameters: Readonly<Record<string, string>>;
+    queryParameters: Readonly<Record<string, string>>;
+  },
+) => Promise<unknown>;
+
+export interface IntentSource {
+  readonly intentsStream: {
+    listen(listener: (intent: DeepLinkIntent) => void): StreamSubscription;
+  };
+}
+
+// Only ids of this shape reach a route: a link cannot smuggle another path into the location.
+const VALID_ID = /^[A-Za-z0-9\-_:]+$/;
+
+const ROUTES: Readonly<Record<DeepLinkRoute.coupon | DeepLinkRoute.product, AppRoute>> = {
+  [DeepLinkRoute.coupon]: AppRoute.coupon,
+  [DeepLinkRoute.product]: AppRoute.product,
+};
+
+/** Opens the page of each intent the link service hands out. */
+export class DeepLinkCoordinator {
+  private subscription: StreamSubscription | undefined;
+
+  constructor(
+    private readonly service: IntentSource,
+    private readonly pushNamed: PushNamedRoute,
+    private readonly onLog: AppLinksLog,
+  ) {}
+
+  async start(): Promise<void> {
+    this.subscription?.cancel();
+    this.subscription = this.service.intentsStream.listen((intent) => void this._onIntent(intent));
+  }
+
+  stop(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+
+  private async _onIntent(intent: DeepLinkIntent): Promise<void> {
+    this.onLog('deeplink_intent_received', {
+      source: intent.source,
+      route: intent.route,
+      id: intent.id ?? '',
+      uri: intent.uri,
+    });
+    if (intent.route === DeepLinkRoute.unknown) {
+      this.onLog('deeplink_unknown', { uri: intent.uri });
+      return;
+    }
+    if (intent.id === undefined || !VALID_ID.test(intent.id)) {
+      this.onLog(
+        intent.route === DeepLinkRoute.coupon
+          ? 'deeplink_coupon_invalid'
+          : 'deeplink_product_invalid',
+        { uri: intent.uri },
+      );
+      return;
+    }
+    await this._navigateGuarded(ROUTES[intent.route].name, intent.id, intent.query);
+  }
+
+  private async _navigateGuarded(
+    route: string,
+    id: string,
+    query: Readonly<Record<string, string>>,
+  ): Promise<void> {
+    try {
+      await this.pushNamed(route, { pathParameters: { id }, queryParameters: query });
+    } catch (error) {
+      new LoggerInterface().wtf(`Link to ${route} not opened`, { error });
+      return;
+    }
+    const details: Record<string, string> = { route, 'path.id': id };
+    for (const [key, value] of Object.entries(query)) details[`query.${key}`] = value;
+    this.onLog('deeplink_navigated', details);
+  }
+}

@@ -1,0 +1,42 @@
+export interface StreamSubscription {
+  cancel(): void;
+}
+
+/**
+ * A broadcast of values to whoever listens. Values sent while nobody listens are held and handed
+ * to the next listener, so a link that arrives before the app is ready to open it is not lost.
+ */
+export class HeldBroadcast<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+  private held: T[] = [];
+
+  get hasListener(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  listen(listener: (value: T) => void): StreamSubscription {
+    // A fresh wrapper per subscription, so listening twice with one function is two listeners.
+    const entry = (value: T) => listener(value);
+    this.listeners.add(entry);
+    if (this.held.length > 0) {
+      const held = this.held;
+      this.held = [];
+      // Delivered after `listen` returns, so the listener's owner has kept its subscription.
+      queueMicrotask(() => {
+        for (const value of held) {
+          if (this.listeners.has(entry)) entry(value);
+          else this.add(value);
+        }
+      });
+    }
+    return { cancel: () => this.listeners.delete(entry) };
+  }
+
+  add(value: T): void {
+    if (this.listeners.size === 0) {
+      this.held.push(value);
+      return;
+    }
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
