@@ -208,9 +208,16 @@ export class UserRepository extends Repository {
     }
   }
 
-  /** Signs out of Firebase and forgets the stored customer. */
+  /**
+   * Signs out of Firebase and forgets the stored customer. The customer is forgotten even when
+   * the Firebase sign-out fails: the next start reads a stored record as signed in.
+   */
   async removeLocalUser(): Promise<boolean> {
-    await this.services.auth.signOut();
+    try {
+      await this.services.auth.signOut();
+    } catch (error) {
+      new LoggerInterface().wtf(`Firebase sign-out failed: ${describeFailure(error)}`);
+    }
     this.layerData.storage.user = {};
     return true;
   }

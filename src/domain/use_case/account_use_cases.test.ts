@@ -7,6 +7,7 @@ import { UserRepository } from '../repository/user_repository';
 import {
   RecoverPasswordWithEmail,
   SignInEmailPassword,
+  SignOut,
   SignInSocial,
   SignUpEmailPassword,
   UpdateUser,
@@ -221,6 +222,37 @@ describe('profile update', () => {
     const r = reporter();
     await expect(update(r)).resolves.toBe(false);
     expect(suite.backend.requests).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  it.each<[string, () => Promise<boolean>, string | undefined]>([
+    ['signs out of Firebase', async () => true, undefined],
+    [
+      'forgets the customer even when the Firebase sign-out fails',
+      async () => {
+        throw new Error('persistencia no disponible');
+      },
+      'Firebase sign-out failed: Error: persistencia no disponible',
+    ],
+  ])('%s', async (_case, signOut, logged) => {
+    suite.kit.storage.user = { id: '42', email: 'ana@example.com' };
+    let signOuts = 0;
+    suite.kit.auth.signOut = () => {
+      signOuts += 1;
+      return signOut();
+    };
+    const lines: string[] = [];
+    setLogSink({ write: (_level, line) => lines.push(line) });
+    try {
+      await expect(new SignOut(users).call()).resolves.toBe(true);
+    } finally {
+      setLogSink({ write: () => {} });
+    }
+    expect(signOuts).toBe(1);
+    expect(suite.kit.storage.user).toEqual({});
+    expect(users.getUserFromLocal().isEmpty).toBe(true);
+    if (logged !== undefined) expect(lines.join('\n')).toContain(logged);
   });
 });
 
