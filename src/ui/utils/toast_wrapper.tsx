@@ -1,9 +1,179 @@
-import type { ReactNode } from 'react';
-import { View, StyleSheet } from 'react-native';
+// The overlay host around the whole app: the toast, the loading dialogs and the confirmation
+// sheets are drawn here, above every screen, and the feedback functions controllers call
+// (`showToast`, `DialogLoading.show`, `CustomBottomSheet.show`) reach it through `setFeedbackHost`.
 
-/** Overlay host for toasts around the whole app. */
+import { useFonts } from 'expo-font';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { LoggerInterface } from '../../data/logger_interface';
+import { kitFontFiles } from '../widgets/atoms/kit_fonts';
+import { ConfirmationSheetView } from '../widgets/organisms/custom_bottom_sheet';
+import { LoadingDialogView } from '../widgets/organisms/dialog_loading';
+import { ToastView } from '../widgets/organisms/toast';
+import { setFeedbackHost, type FeedbackHost, type SheetSpec } from './feedback';
+
+type Overlay = { id: number; kind: 'dialog' } | { id: number; kind: 'sheet'; spec: SheetSpec };
+
+interface ToastEntry {
+  id: number;
+  message: string;
+}
+
+interface OverlaySnapshot {
+  /** Bottom first: the last one is on top. */
+  overlays: readonly Overlay[];
+  toast: ToastEntry | null;
+}
+
+const DEFAULT_TOAST_SECONDS = 3;
+
+/** Whole seconds, at least one; anything unreadable gets the default. */
+function toastMillis(seconds: number): number {
+  if (!Number.isFinite(seconds)) return DEFAULT_TOAST_SECONDS * 1000;
+  return Math.max(1, Math.round(seconds)) * 1000;
+}
+
+/** What the host shows, kept outside React so that controllers can drive it from anywhere. */
+export class OverlayStore implements FeedbackHost {
+  private snapshot: OverlaySnapshot = { overlays: [], toast: null };
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  private update(next: Partial<OverlaySnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...next };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** One toast at a time: a new one takes the place of the one shown, at once. */
+  toast(message: string, seconds: number): void {
+    if (this.toastTimer !== undefined) clearTimeout(this.toastTimer);
+    const entry = { id: this.nextId++, message };
+    this.update({ toast: entry });
+    this.toastTimer = setTimeout(() => this.dismissToast(entry.id), toastMillis(seconds));
+  }
+
+  dismissToast(id: number): void {
+    if (this.snapshot.toast?.id !== id) return;
+    if (this.toastTimer !== undefined) clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    this.update({ toast: null });
+  }
+
+  sheet(spec: SheetSpec): void {
+    this.push({ id: this.nextId++, kind: 'sheet', spec });
+  }
+
+  /** Closes the topmost sheet; dialogs above or below it stay. */
+  closeSheet(): void {
+    const top = [...this.snapshot.overlays].reverse().find((overlay) => overlay.kind === 'sheet');
+    if (top !== undefined) this.remove(top.id);
+  }
+
+  /**
+   * Shows a loading dialog until `future` settles, then closes that same dialog (never another
+   * overlay that opened above it) before handing on the value or the failure.
+   */
+  async loading<T>(future: Promise<T>): Promise<T> {
+    const id = this.nextId++;
+    this.push({ id, kind: 'dialog' });
+    try {
+      return await future;
+    } finally {
+      this.remove(id);
+    }
+  }
+
+  remove(id: number): void {
+    if (!this.snapshot.overlays.some((overlay) => overlay.id === id)) return;
+    this.update({ overlays: this.snapshot.overlays.filter((overlay) => overlay.id !== id) });
+  }
+
+  /**
+   * The back button while overlays show: a loading dialog refuses it, a sheet closes. Gives
+   * whether the press was taken, so that navigation only sees it with nothing on screen.
+   */
+  handleBack(): boolean {
+    const top = this.snapshot.overlays.at(-1);
+    if (top === undefined) return false;
+    if (top.kind === 'sheet') this.remove(top.id);
+    return true;
+  }
+
+  private push(overlay: Overlay): void {
+    this.update({ overlays: [...this.snapshot.overlays, overlay] });
+  }
+}
+
+/** Overlay host for toasts, loading dialogs and confirmation sheets around the whole app. */
 export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
-  return <View style={styles.fill}>{children}</View>;
+  const [store] = useState(() => new OverlayStore());
+  const { overlays, toast } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
+  );
+  const [fontsLoaded, fontError] = useFonts(kitFontFiles);
+
+  // A layout effect runs before any screen's effects, so a toast asked for while the first
+  // screen starts up is not lost to the logging host.
+  useLayoutEffect(() => {
+    setFeedbackHost(store);
+    return () => setFeedbackHost(null);
+  }, [store]);
+
+  useLayoutEffect(() => {
+    if (fontError) new LoggerInterface().wtf(`Screen kit fonts failed: ${fontError.message}`);
+  }, [fontError]);
+
+  const hasOverlays = overlays.length > 0;
+  useLayoutEffect(() => {
+    if (!hasOverlays) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      store.handleBack(),
+    );
+    return () => subscription.remove();
+  }, [hasOverlays, store]);
+
+  // Phones load the packaged fonts in a moment and would not redraw text for them afterwards;
+  // a browser swaps them in by itself, so the page is not held back there.
+  const waitForFonts = Platform.OS !== 'web' && !fontsLoaded && !fontError;
+
+  return (
+    <View style={styles.fill}>
+      {waitForFonts ? <View style={styles.fill} /> : children}
+      {overlays.map((overlay, index) => {
+        const isTop = index === overlays.length - 1;
+        return overlay.kind === 'dialog' ? (
+          <LoadingDialogView key={overlay.id} isTop={isTop} />
+        ) : (
+          <ConfirmationSheetView
+            key={overlay.id}
+            spec={overlay.spec}
+            onCancel={() => store.remove(overlay.id)}
+            isTop={isTop}
+          />
+        );
+      })}
+      {toast !== null ? (
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <ToastView
+            key={toast.id}
+            message={toast.message}
+            onClose={() => store.dismissToast(toast.id)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

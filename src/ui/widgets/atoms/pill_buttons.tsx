@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BuildContextExtension } from '../../ui_extensions';
+import { kitFont } from './kit_fonts';
+
+interface PillButtonProps {
+  text: string;
+  /** Any leading element, drawn 10 before the text. */
+  icon?: ReactNode;
+  /** Without it the button ignores taps; it looks the same either way. */
+  onPressed?: () => void;
+  color?: string;
+  /** Where the button sits (e.g. `flex: 1` to share a row). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The filled pill: the main action of a screen or sheet. */
+export function FillButton({
+  text,
+  icon,
+  onPressed,
+  color,
+  style,
+  testID,
+}: PillButtonProps): ReactNode {
+  const disabled = onPressed === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPressed}
+      android_ripple={disabled ? undefined : { color: 'rgba(255,255,255,0.24)' }}
+      testID={testID}
+      style={[
+        styles.pill,
+        { backgroundColor: color ?? BuildContextExtension.secondaryVariant },
+        style,
+      ]}
+    >
+      <View style={styles.row}>
+        {icon !== undefined ? <View style={styles.icon}>{icon}</View> : null}
+        <Text style={[styles.fillText, { color: BuildContextExtension.backgroundColor }]}>
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The outlined pill: the secondary action beside a `FillButton`. */
+export function OutlineButton({
+  text,
+  icon,
+  onPressed,
+  color,
+  style,
+  testID,
+}: PillButtonProps): ReactNode {
+  const disabled = onPressed === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPressed}
+      android_ripple={disabled ? undefined : { color: 'rgba(0,0,0,0.12)' }}
+      testID={testID}
+      style={[
+        styles.pill,
+        styles.outline,
+        { borderColor: color ?? BuildContextExtension.secondaryVariant },
+        style,
+      ]}
+    >
+      <View style={styles.row}>
+        {icon !== undefined ? <View style={styles.icon}>{icon}</View> : null}
+        <Text style={styles.outlineText}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 60, overflow: 'hidden', justifyContent: 'center' },
+  outline: { backgroundColor: 'transparent', borderWidth: 2, paddingHorizontal: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 10 },
+  fillText: { ...kitFont('Inter', 700), fontSize: 14, paddingVertical: 15, textAlign: 'center' },
+  outlineText: {
+    ...kitFont('Inter', 600),
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 15,
+    textAlign: 'center',
+  },
+});

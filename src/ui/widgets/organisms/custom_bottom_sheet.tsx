@@ -1,0 +1,105 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SheetSpec } from '../../utils/feedback';
+import { CustomText } from '../atoms/custom_text';
+import { FillButton, OutlineButton } from '../atoms/pill_buttons';
+
+interface ConfirmationSheetProps {
+  spec: SheetSpec;
+  /** Closes this sheet (the cancel button). */
+  onCancel: () => void;
+  /** Only the topmost overlay is read out by screen readers. */
+  isTop?: boolean;
+}
+
+/**
+ * The confirmation sheet that `CustomBottomSheet.show` opens: modal, and closed only by its own
+ * buttons (a tap on the shade behind it does nothing and it cannot be dragged away).
+ */
+export function ConfirmationSheetView({
+  spec,
+  onCancel,
+  isTop = true,
+}: ConfirmationSheetProps): ReactNode {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset]);
+
+  return (
+    <View
+      style={styles.barrier}
+      testID="custom-bottom-sheet"
+      accessibilityViewIsModal={isTop}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+    >
+      <Animated.View
+        style={[
+          styles.sheet,
+          { paddingBottom: 16 + insets.bottom, transform: [{ translateY: offset }] },
+        ]}
+      >
+        {CustomText.title(spec.title, { testID: 'sheet-title' })}
+        <View style={styles.space8} />
+        {CustomText.body(spec.message, {
+          textAlign: 'left',
+          overflow: 'clip',
+          testID: 'sheet-message',
+        })}
+        <View style={styles.space24} />
+        <View style={styles.buttons}>
+          {spec.cancelLabel !== undefined ? (
+            <>
+              <OutlineButton
+                text={spec.cancelLabel}
+                onPressed={onCancel}
+                style={styles.button}
+                testID="sheet-cancel"
+              />
+              <View style={styles.space4} />
+            </>
+          ) : null}
+          <FillButton
+            text={spec.confirmLabel}
+            onPressed={spec.onConfirm}
+            style={styles.button}
+            testID="sheet-confirm"
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+  },
+  space8: { height: 8 },
+  space24: { height: 24 },
+  space4: { width: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: { flex: 1 },
+});

@@ -1,0 +1,75 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../../theme';
+import { KitIcon } from '../atoms/kit_icons';
+import { kitFont } from '../atoms/kit_fonts';
+
+// Far enough below its resting place to start out of sight.
+const SLIDE_DISTANCE = 220;
+
+interface ToastViewProps {
+  message: string;
+  onClose: () => void;
+}
+
+/** The toast card near the bottom of the screen; slides in from the bottom edge. */
+export function ToastView({ message, onClose }: ToastViewProps): ReactNode {
+  const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 300,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset]);
+
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="toast"
+      style={[styles.toast, { transform: [{ translateY: offset }] }]}
+    >
+      <View style={styles.space15} />
+      <Text style={styles.message} testID="toast-message">
+        {message}
+      </Text>
+      <View style={styles.space10} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        hitSlop={12}
+        onPress={onClose}
+        testID="toast-close"
+      >
+        <KitIcon name="close" color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.space10} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    left: 25,
+    right: 25,
+    bottom: 90,
+    minHeight: 60,
+    borderRadius: 15,
+    backgroundColor: argb(0xe6313033),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  space15: { width: 15 },
+  space10: { width: 10 },
+  message: {
+    ...kitFont('Inter', 300),
+    flex: 1,
+    fontSize: 12,
+    color: '#FFFFFF',
+    paddingVertical: 5,
+  },
+});
