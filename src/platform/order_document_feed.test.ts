@@ -393,7 +393,8 @@ describe('reconnection', () => {
 
   const settle = () => jest.advanceTimersByTimeAsync(0);
 
-  it('waits longer after each failed attempt, and starts afresh once a document came', async () => {
+  /** Follows an order over a scripted transport, up to its first connection. */
+  async function follow() {
     const { connections, transport } = scripted();
     const docs: string[] = [];
     const unsubscribe = orderFeedDocuments(options(transport)).watchOrder(
@@ -402,6 +403,11 @@ describe('reconnection', () => {
       quiet,
     );
     await settle();
+    return { connections, docs, unsubscribe };
+  }
+
+  it('waits longer after each failed attempt, and starts afresh once a document came', async () => {
+    const { connections, docs, unsubscribe } = await follow();
     const openedAfter = async (ms: number) => {
       const before = connections.length;
       await jest.advanceTimersByTimeAsync(ms - 1);
@@ -433,9 +439,7 @@ describe('reconnection', () => {
   });
 
   it('takes a connection silent for too long as dropped', async () => {
-    const { connections, transport } = scripted();
-    const unsubscribe = orderFeedDocuments(options(transport)).watchOrder('abc', quiet, quiet);
-    await settle();
+    const { connections, unsubscribe } = await follow();
     connections[0]?.sink.status(200);
     await jest.advanceTimersByTimeAsync(9_000);
     connections[0]?.sink.text(': ping\n\n');
@@ -466,14 +470,7 @@ describe('reconnection', () => {
   });
 
   it('skips events that are not order documents and keeps following', async () => {
-    const { connections, transport } = scripted();
-    const docs: string[] = [];
-    const unsubscribe = orderFeedDocuments(options(transport)).watchOrder(
-      'abc',
-      (order) => docs.push(order.status),
-      quiet,
-    );
-    await settle();
+    const { connections, docs, unsubscribe } = await follow();
     const sink = connections[0]?.sink;
     sink?.status(200);
     sink?.text('data: not json\n\ndata: [1]\n\ndata: {"customer":"x"}\n\n');
