@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { setLogSink } from '../../data/logger_interface';
 import { Catalog, Category } from '../../domain/model/catalog';
@@ -37,6 +37,11 @@ const catalog = new Catalog(
   ],
   [],
 );
+
+// The main page runs the whole start-up; the router only needs a first page to stand on.
+function HomeStandIn() {
+  return <View testID="home-stand-in" />;
+}
 
 function store(name: string): Store {
   return new Store({ ...Store.empty(), id: 'st-9', name, shopCode: '9' });
@@ -124,7 +129,7 @@ describe('pushing routes', () => {
 
   beforeEach(() => {
     runInAction(() => menu.set(Catalog.empty()));
-    router = new AppNavigator(routeTable({ catalog: () => menu.get() }));
+    router = new AppNavigator(routeTable({ catalog: () => menu.get(), homePage: HomeStandIn }));
     render(<AppRouter title="Marvos" locale="es" supportedLocales={['en_US']} router={router} />);
   });
 
@@ -137,7 +142,7 @@ describe('pushing routes', () => {
   };
 
   it('starts on the main page', () => {
-    expect(screen.getByTestId('main-page')).toBeTruthy();
+    expect(screen.getByTestId('home-stand-in')).toBeTruthy();
     expect(focusedLocation()).toBe('/');
   });
 

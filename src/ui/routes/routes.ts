@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import type { Catalog } from '../../domain/model/catalog';
 import { Store } from '../../domain/model/store';
@@ -37,6 +37,8 @@ export interface RouteEntry {
 export interface RouteDependencies {
   /** The current store's menu, for the product route's look-up. */
   readonly catalog: () => Catalog;
+  /** The first page ("/"); the app's main page unless a test hands a stand-in. */
+  readonly homePage?: ComponentType;
 }
 
 /** Thrown by a builder whose route cannot be shown with what it was given. */
@@ -79,7 +81,7 @@ function entry(
 /** The route table in matching order: a location opens the first entry whose path matches. */
 export function routeTable(dependencies: RouteDependencies = defaultDependencies): RouteEntry[] {
   return [
-    entry('/', AppRoute.home, () => createElement(MainPage)),
+    entry('/', AppRoute.home, () => createElement(dependencies.homePage ?? MainPage)),
     entry('/profile', AppRoute.profile, placeholder(AppRoute.profile, 'Cuenta')),
     entry('/profile-edit', AppRoute.profileEdit, placeholder(AppRoute.profileEdit, 'Mis datos')),
     entry(
