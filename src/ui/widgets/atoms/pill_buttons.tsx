@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { BuildContextExtension } from '../../ui_extensions';
 import { kitFont } from './kit_fonts';
@@ -16,15 +24,20 @@ interface PillButtonProps {
   testID?: string;
 }
 
-/** The filled pill: the main action of a screen or sheet. */
-export function FillButton({
+interface PillLook {
+  pill: StyleProp<ViewStyle>;
+  text: StyleProp<TextStyle>;
+  ripple: string;
+}
+
+function Pill({
   text,
   icon,
   onPressed,
-  color,
   style,
   testID,
-}: PillButtonProps): ReactNode {
+  look,
+}: PillButtonProps & { look: PillLook }) {
   const disabled = onPressed === undefined;
   return (
     <Pressable
@@ -32,54 +45,46 @@ export function FillButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPressed}
-      android_ripple={disabled ? undefined : { color: 'rgba(255,255,255,0.24)' }}
+      android_ripple={disabled ? undefined : { color: look.ripple }}
       testID={testID}
-      style={[
-        styles.pill,
-        { backgroundColor: color ?? BuildContextExtension.secondaryVariant },
-        style,
-      ]}
+      style={[styles.pill, look.pill, style]}
     >
       <View style={styles.row}>
         {icon !== undefined ? <View style={styles.icon}>{icon}</View> : null}
-        <Text style={[styles.fillText, { color: BuildContextExtension.backgroundColor }]}>
-          {text}
-        </Text>
+        <Text style={look.text}>{text}</Text>
       </View>
     </Pressable>
   );
 }
 
-/** The outlined pill: the secondary action beside a `FillButton`. */
-export function OutlineButton({
-  text,
-  icon,
-  onPressed,
-  color,
-  style,
-  testID,
-}: PillButtonProps): ReactNode {
-  const disabled = onPressed === undefined;
+/** The filled pill: the main action of a screen or sheet. */
+export function FillButton(props: PillButtonProps): ReactNode {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPressed}
-      android_ripple={disabled ? undefined : { color: 'rgba(0,0,0,0.12)' }}
-      testID={testID}
-      style={[
-        styles.pill,
-        styles.outline,
-        { borderColor: color ?? BuildContextExtension.secondaryVariant },
-        style,
-      ]}
-    >
-      <View style={styles.row}>
-        {icon !== undefined ? <View style={styles.icon}>{icon}</View> : null}
-        <Text style={styles.outlineText}>{text}</Text>
-      </View>
-    </Pressable>
+    <Pill
+      {...props}
+      look={{
+        pill: { backgroundColor: props.color ?? BuildContextExtension.secondaryVariant },
+        text: [styles.fillText, { color: BuildContextExtension.backgroundColor }],
+        ripple: 'rgba(255,255,255,0.24)',
+      }}
+    />
+  );
+}
+
+/** The outlined pill: the secondary action beside a `FillButton`. */
+export function OutlineButton(props: PillButtonProps): ReactNode {
+  return (
+    <Pill
+      {...props}
+      look={{
+        pill: [
+          styles.outline,
+          { borderColor: props.color ?? BuildContextExtension.secondaryVariant },
+        ],
+        text: styles.outlineText,
+        ripple: 'rgba(0,0,0,0.12)',
+      }}
+    />
   );
 }
 

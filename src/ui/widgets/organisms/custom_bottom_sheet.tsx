@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetSpec } from '../../utils/feedback';
 import { CustomText } from '../atoms/custom_text';
+import { ModalBarrier } from '../atoms/modal_barrier';
 import { FillButton, OutlineButton } from '../atoms/pill_buttons';
 
 interface ConfirmationSheetProps {
@@ -36,12 +37,7 @@ export function ConfirmationSheetView({
   }, [offset]);
 
   return (
-    <View
-      style={styles.barrier}
-      testID="custom-bottom-sheet"
-      accessibilityViewIsModal={isTop}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-    >
+    <ModalBarrier isTop={isTop} style={styles.bottom} testID="custom-bottom-sheet">
       <Animated.View
         style={[
           styles.sheet,
@@ -76,20 +72,12 @@ export function ConfirmationSheetView({
           />
         </View>
       </Animated.View>
-    </View>
+    </ModalBarrier>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'flex-end',
-  },
+  bottom: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,

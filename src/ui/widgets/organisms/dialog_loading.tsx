@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BuildContextExtension } from '../../ui_extensions';
 import { CustomText } from '../atoms/custom_text';
+import { ModalBarrier } from '../atoms/modal_barrier';
 
 /**
  * The modal "Cargando" dialog over a pending operation. The overlay host draws it, blocks taps
@@ -10,29 +11,18 @@ import { CustomText } from '../atoms/custom_text';
  */
 export function LoadingDialogView({ isTop = true }: { isTop?: boolean }): ReactNode {
   return (
-    <View
-      style={styles.barrier}
-      testID="dialog-loading"
-      accessibilityViewIsModal={isTop}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-    >
+    <ModalBarrier isTop={isTop} style={styles.center} testID="dialog-loading">
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Cargando">
         <ActivityIndicator size="large" color={BuildContextExtension.primaryColor} />
         <View style={styles.gap} />
         {CustomText.body('Cargando', { fontWeight: 500 })}
       </View>
-    </View>
+    </ModalBarrier>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  center: {
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
