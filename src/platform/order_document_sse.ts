@@ -90,7 +90,9 @@ export class SseParser {
   }
 }
 
-const STREAM_HEADERS = { Accept: 'text/event-stream', 'Cache-Control': 'no-cache' };
+// Only a header browsers let through without asking the server first: the feed's cross-origin
+// rules name the key and the token, nothing more.
+const STREAM_HEADERS = { Accept: 'text/event-stream' };
 
 /** A streamed fetch (browsers): the body is read piece by piece as it arrives. */
 export function fetchTransport(fetchImpl?: FetchFunction): StreamTransport {
