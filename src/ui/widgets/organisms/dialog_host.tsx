@@ -1,0 +1,104 @@
+// Dialogs and sheets with content of their own (the location sheet, the delete-account dialog),
+// opened from anywhere and drawn by the one DialogHost the app mounts. Each is drawn in a modal
+// window, so the host covers the whole screen wherever it sits in the tree. Dialogs opened before
+// the host mounts wait for it.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+/** What a dialog's own content and its caller close it with. */
+export interface DialogHandle {
+  close(): void;
+}
+
+export interface DialogOptions {
+  /** A tap on the shade around the content, or the back button, closes the dialog. */
+  dismissible: boolean;
+  /** Where the content sits: a sheet rises from the bottom, a dialog is centred. */
+  placement: 'bottom' | 'center';
+}
+
+interface DialogEntry {
+  id: number;
+  options: DialogOptions;
+  render: (handle: DialogHandle) => ReactNode;
+  handle: DialogHandle;
+}
+
+class DialogStore {
+  private entries: readonly DialogEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly DialogEntry[] => this.entries;
+
+  /** Shows the dialog; the promise settles once it has closed, however it closed. */
+  open(render: (handle: DialogHandle) => ReactNode, options: DialogOptions): Promise<void> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const handle: DialogHandle = {
+        close: () => {
+          if (!this.entries.some((entry) => entry.id === id)) return;
+          this.set(this.entries.filter((entry) => entry.id !== id));
+          resolve();
+        },
+      };
+      this.set([...this.entries, { id, options, render, handle }]);
+    });
+  }
+
+  private set(next: readonly DialogEntry[]): void {
+    this.entries = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const store = new DialogStore();
+
+export function openDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions,
+): Promise<void> {
+  return store.open(render, options);
+}
+
+/** Draws the open dialogs, the last opened on top. Mount it once, inside the safe-area provider. */
+export function DialogHost(): ReactNode {
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return entries.map(({ id, options, render, handle }) => (
+    <Modal
+      key={id}
+      transparent
+      visible
+      statusBarTranslucent
+      animationType={options.placement === 'bottom' ? 'slide' : 'fade'}
+      // The back button: closes what may be dismissed, and is swallowed otherwise.
+      onRequestClose={options.dismissible ? handle.close : () => undefined}
+    >
+      <View style={[styles.shade, options.placement === 'bottom' ? styles.bottom : styles.center]}>
+        {/* Behind the content, so presses and scrolls on the content never reach it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={options.dismissible ? handle.close : undefined}
+          accessible={false}
+          testID="dialog-shade"
+        />
+        <View style={options.placement === 'bottom' ? styles.sheetSlot : styles.dialogSlot}>
+          {render(handle)}
+        </View>
+      </View>
+    </Modal>
+  ));
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  bottom: { justifyContent: 'flex-end' },
+  center: { justifyContent: 'center', alignItems: 'center', padding: 40 },
+  sheetSlot: { width: '100%' },
+  dialogSlot: { maxWidth: 560, alignSelf: 'stretch' },
+});
