@@ -163,7 +163,7 @@ function BannerCarousel({ banners, width, height }: CarouselProps): ReactNode {
           onScrollEndDrag={release}
         />
       </View>
-      <View style={styles.dots} accessibilityRole="tablist">
+      <View style={styles.dots} accessible accessibilityLabel={`Banner ${shown + 1} de ${count}`}>
         {banners.map((banner, index) => (
           <BannerDot key={`${index}:${banner}`} index={index} active={index === shown} />
         ))}

@@ -10,7 +10,8 @@ import { ControllerState } from '../../utils/controller_state';
 import { CachedImage } from '../molecules/cached_image';
 import { CustomText } from '../atoms/custom_text';
 import { KitIcon } from '../atoms/kit_icons';
-import { HomeCardShimmer, HomePriceRow } from './home_card_parts';
+import { PriceRow } from '../molecules/price_row';
+import { ShimmerContainer } from '../molecules/shimmers';
 
 const CARD_WIDTH = 128;
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
@@ -50,7 +51,7 @@ export function DeliverySection({
           horizontal
           data={PLACEHOLDERS}
           keyExtractor={String}
-          renderItem={() => <HomeCardShimmer />}
+          renderItem={() => <ShimmerContainer />}
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
@@ -130,7 +131,7 @@ export function DeliveryCard({ product, onPress }: DeliveryCardProps): ReactNode
       <View style={styles.title}>
         {CustomText.body(title, { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
       </View>
-      <HomePriceRow product={product} />
+      <PriceRow product={product} />
     </Pressable>
   );
 }
