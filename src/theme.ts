@@ -108,11 +108,8 @@ function font(family: 'Asap' | 'Inter', size: number, weight: 500 | 600 | 700): 
         : weight === 600
           ? 'Inter_600SemiBold'
           : 'Inter_700Bold';
-  return {
-    fontFamily: file,
-    fontSize: size,
-    fontWeight: String(weight) as TextStyle['fontWeight'],
-  };
+  // No fontWeight: the file is the weight, and a weight on top would be drawn bold a second time.
+  return { fontFamily: file, fontSize: size };
 }
 
 export interface AppTheme {
