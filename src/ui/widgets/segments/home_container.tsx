@@ -4,6 +4,8 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoggerInterface } from '../../../data/logger_interface';
+import type { Coupon } from '../../../domain/model/coupon';
+import type { Product } from '../../../domain/model/product';
 import { Registry } from '../../../platform/registry';
 import { argb } from '../../../theme';
 import { AddressController } from '../../controllers/address_controller';
@@ -15,6 +17,7 @@ import { MainController } from '../../controllers/main_controller';
 import { PointsController } from '../../controllers/points_controller';
 import { StoreMenuController } from '../../controllers/store_menu_controller';
 import { BuildContextExtension } from '../../ui_extensions';
+import type { ControllerState } from '../../utils/controller_state';
 import { BannerSlider } from '../organisms/home_banner_slider';
 import { DeliverySection, deliverySectionIsEmpty } from '../organisms/home_delivery_section';
 import {
@@ -88,7 +91,7 @@ export const HomeContainer = observer(function HomeContainer({
   const payload = home.loyalty;
 
   const sections: HomeSection[] = [
-    { key: 'campaigns', ...campaignSectionSlot() },
+    { key: 'campaigns', ...campaignSectionSlot(payload.campaigns, state) },
     {
       key: 'delivery',
       shows: !deliverySectionIsEmpty(payload.delivery, state),
@@ -103,8 +106,8 @@ export const HomeContainer = observer(function HomeContainer({
         />
       ),
     },
-    { key: 'coupons', ...couponSectionSlot() },
-    { key: 'loyalty', ...loyaltySectionSlot() },
+    { key: 'coupons', ...couponSectionSlot(payload.coupons, state) },
+    { key: 'loyalty', ...loyaltySectionSlot(payload.loyalty, state) },
   ];
   const shown = sections.filter((section) => section.shows);
 
@@ -128,15 +131,20 @@ export const HomeContainer = observer(function HomeContainer({
 
 // The strips and pills below come with their own screens; until then their places stay empty.
 
-function campaignSectionSlot(): Omit<HomeSection, 'key'> {
+type Slot = Omit<HomeSection, 'key'>;
+
+/** "Sáltate la fila y retira": products to order ahead and pick up. */
+function campaignSectionSlot(_products: readonly Product[], _state: ControllerState): Slot {
   return { shows: false, node: null };
 }
 
-function couponSectionSlot(): Omit<HomeSection, 'key'> {
+/** "Exclusivos para ti": the store's coupons. */
+function couponSectionSlot(_coupons: readonly Coupon[], _state: ControllerState): Slot {
   return { shows: false, node: null };
 }
 
-function loyaltySectionSlot(): Omit<HomeSection, 'key'> {
+/** The points products. */
+function loyaltySectionSlot(_products: readonly Product[], _state: ControllerState): Slot {
   return { shows: false, node: null };
 }
 
