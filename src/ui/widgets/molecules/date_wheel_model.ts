@@ -101,26 +101,23 @@ export interface DateWheel {
   items: WheelItem[];
   selected: number;
   testID: string;
+  /** Share of the picker's width (month names need the room). */
+  weight: number;
 }
 
 /** The three wheels, in the "dd-MMMM-yyyy" order, for the date shown. */
 export function dateWheels(date: Date, range: DateRange): DateWheel[] {
   const { days, months, years } = wheelColumns(date, range);
+  const wheel = (
+    part: DatePart,
+    label: string,
+    items: WheelItem[],
+    selected: number,
+    weight: number,
+  ) => ({ part, label, items, selected, testID: `wheel-${part}`, weight }) satisfies DateWheel;
   return [
-    { part: 'day', label: 'Día', items: days, selected: date.getDate(), testID: 'wheel-day' },
-    {
-      part: 'month',
-      label: 'Mes',
-      items: months,
-      selected: date.getMonth(),
-      testID: 'wheel-month',
-    },
-    {
-      part: 'year',
-      label: 'Año',
-      items: years,
-      selected: date.getFullYear(),
-      testID: 'wheel-year',
-    },
+    wheel('day', 'Día', days, date.getDate(), 0.8),
+    wheel('month', 'Mes', months, date.getMonth(), 1.4),
+    wheel('year', 'Año', years, date.getFullYear(), 1),
   ];
 }

@@ -111,15 +111,12 @@ export function DateWheelPicker({
           onSelect={(next) => onChange(withPart(value, wheel.part, next, range))}
           label={wheel.label}
           testID={wheel.testID}
-          flex={wheelFlex[wheel.part]}
+          flex={wheel.weight}
         />
       ))}
     </View>
   );
 }
-
-// Month names need the room.
-const wheelFlex = { day: 0.8, month: 1.4, year: 1 } as const;
 
 const styles = StyleSheet.create({
   picker: { flexDirection: 'row', height: ROW * VISIBLE_ROWS, alignSelf: 'center' },

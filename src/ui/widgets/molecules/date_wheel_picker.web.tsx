@@ -36,7 +36,7 @@ export function DateWheelPicker({
           onChange={(event) =>
             onChange(withPart(value, wheel.part, Number(event.target.value), range))
           }
-          style={selectStyle}
+          style={{ ...selectStyle, flex: wheel.weight }}
         >
           {wheel.items.map((item) => (
             <option key={item.value} value={item.value}>
