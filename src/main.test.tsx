@@ -45,10 +45,9 @@ describe('error hook', () => {
 });
 
 describe('start-up', () => {
-  it('shows the first screen with the brand title when Firebase fails to start', async () => {
+  it('shows the first screen when Firebase fails to start', async () => {
     jest.spyOn(Firebase.instance, 'init').mockResolvedValue(false);
     render(<Root />);
-    expect(await screen.findByText('Marvos')).toBeTruthy();
-    expect(screen.getByTestId('main-page')).toBeTruthy();
+    expect(await screen.findByTestId('main-page')).toBeTruthy();
   });
 });

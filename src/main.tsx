@@ -22,6 +22,7 @@ import { StoreController } from './ui/controllers/store_controller';
 import { StoreMenuController } from './ui/controllers/store_menu_controller';
 import { AppRouter } from './ui/routes/app_router';
 import { ToastWrapper } from './ui/utils/toast_wrapper';
+import { DialogHost } from './ui/widgets/organisms/dialog_host';
 
 const IGNORED_RENDER_ERROR = 'RenderBox was not laid out';
 
@@ -124,6 +125,7 @@ export function FoodApp(): ReactNode {
         <ToastWrapper>
           <StatusBar style="dark" />
           <AppRouter title={AppConfig.instance.title} locale="es" supportedLocales={['en_US']} />
+          <DialogHost />
         </ToastWrapper>
       </ErrorBoundary>
     </SafeAreaProvider>
