@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { autorun, reaction } from 'mobx';
 
 import { Loyalty } from '../../domain/model/loyalty';
 import { Store } from '../../domain/model/store';
@@ -86,5 +86,22 @@ describe('HomeController', () => {
     expect(home.loyalty.banners).toEqual(['second']);
     expect(home.store.shopCode).toBe('2');
     expect(home.state).toBe(ControllerState.done);
+  });
+});
+
+describe('a refill without init', () => {
+  it('announces the new payload even though the state stays done', async () => {
+    const first = Loyalty.empty();
+    const second = Loyalty.fromMap({ banners: [] });
+    let answer = first;
+    const controller = new HomeController({ getLoyaltyMenuStore: { call: async () => answer } });
+    controller.init(Store.fromMap({ id: '1', shopCode: '7' }));
+    await controller.fillBrand();
+    const seen: Loyalty[] = [];
+    const stop = autorun(() => seen.push(controller.loyalty));
+    answer = second;
+    await controller.fillBrand();
+    stop();
+    expect(seen).toEqual([first, second]);
   });
 });

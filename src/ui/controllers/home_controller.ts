@@ -26,7 +26,9 @@ export class HomeController {
     };
     makeAutoObservable<this, 'loads' | 'useCases'>(
       this,
-      { state: observableRef, store: false, loyalty: false, loads: false, useCases: false },
+      // The payload is announced as a reference too: a refill without `init` keeps `state` at done,
+      // and the home tab must still redraw with the new payload.
+      { state: observableRef, store: false, loyalty: observableRef, loads: false, useCases: false },
       { autoBind: true },
     );
   }
