@@ -1,5 +1,20 @@
 import type { Journey } from '../journey';
+import { appLinks } from './app_links';
 import { firstScreen } from './first_screen';
+import { firstStartLocation } from './first_start_location';
+import { nearerStore } from './nearer_store';
+import { sessionExpired } from './session_expired';
+import { tabsAndCheckout } from './tabs_and_checkout';
+import { forcedUpdate, termsGate } from './version_and_terms';
 
 /** Every journey, in the order they run. */
-export const journeys: Journey[] = [firstScreen];
+export const journeys: Journey[] = [
+  firstScreen,
+  firstStartLocation,
+  nearerStore,
+  sessionExpired,
+  forcedUpdate,
+  termsGate,
+  appLinks,
+  tabsAndCheckout,
+];

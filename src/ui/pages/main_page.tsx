@@ -1,29 +1,115 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../config/app_config';
-import { appTheme } from '../../theme';
+import { Registry } from '../../platform/registry';
+import { AddressController } from '../controllers/address_controller';
+import { AuthController } from '../controllers/auth_controller';
+import { CartController } from '../controllers/cart_controller';
+import { CouponsController } from '../controllers/coupons_controller';
+import { HomeController } from '../controllers/home_controller';
+import { MainController } from '../controllers/main_controller';
+import { PointsController } from '../controllers/points_controller';
+import { StoreController } from '../controllers/store_controller';
+import { StoreMenuController } from '../controllers/store_menu_controller';
+import { BuildContextExtension } from '../ui_extensions';
+import { MainBottomNav } from './main_page_bottom_nav';
+import { CheckoutButton, type CheckoutActions } from './main_page_checkout_button';
+import { appStartupPorts, appCheckoutActions } from './main_page_ports';
+import { MainPageStartup, type StartupControllers, type StartupPorts } from './main_page_startup';
+import { stepsOptions } from './main_page_tabs';
 
-/** The first page ("/"): the bottom tabs and the start-up flow live here. */
-export function MainPage(): ReactNode {
-  return (
-    <SafeAreaView style={styles.page} testID="main-page">
-      <View style={styles.header}>
-        <Text style={[appTheme.text.displayLarge, styles.title]} accessibilityRole="header">
-          {AppConfig.instance.title}
-        </Text>
-      </View>
-    </SafeAreaView>
-  );
+/** The controllers in the order the page looks them up (the lazy ones are built here). */
+function lookUpControllers(): StartupControllers {
+  return {
+    auth: Registry.find(AuthController),
+    store: Registry.find(StoreController),
+    main: Registry.find(MainController),
+    home: Registry.find(HomeController),
+    storeMenu: Registry.find(StoreMenuController),
+    coupons: Registry.find(CouponsController),
+    cart: Registry.find(CartController),
+    address: Registry.find(AddressController),
+    points: Registry.find(PointsController),
+  };
 }
 
+interface MainPageProps {
+  /** The app's own wiring unless a test hands its own. */
+  ports?: StartupPorts;
+  checkoutActions?: CheckoutActions;
+}
+
+/** The root screen ("/"): one tab body above the bottom bar, and the start-up of the app. */
+export const MainPage = observer(function MainPage({
+  ports,
+  checkoutActions = appCheckoutActions,
+}: MainPageProps): ReactNode {
+  const [controllers] = useState(lookUpControllers);
+  const [startupPorts] = useState(() => ports ?? appStartupPorts());
+  const { main } = controllers;
+
+  useEffect(() => {
+    const startup = new MainPageStartup(controllers, startupPorts);
+    startup.start();
+    return () => startup.dispose();
+  }, [controllers, startupPorts]);
+
+  const steps = stepsOptions(
+    BuildContextExtension.isLoyaltyEnabled,
+    BuildContextExtension.flavor.key,
+  );
+  const accountIndex = steps.length - 1;
+  // An index a screen set out of range shows the first tab rather than nothing.
+  const index =
+    Number.isInteger(main.currentIndex) && steps[main.currentIndex] ? main.currentIndex : 0;
+
+  return (
+    <View style={styles.page} testID="main-page">
+      <View style={styles.body}>
+        <View style={styles.fill} key={steps[index]?.label}>
+          {steps[index]?.content}
+        </View>
+        {main.isBaseReady ? null : (
+          // Takes the touches aimed at the body until start-up is done; no fade either way.
+          <View style={styles.veil} testID="main-veil" accessibilityLabel="Cargando">
+            <ActivityIndicator size="large" color={BuildContextExtension.secondaryVariant} />
+          </View>
+        )}
+        <View style={styles.checkout} pointerEvents="box-none">
+          <CheckoutButton
+            controllers={controllers}
+            accountIndex={accountIndex}
+            actions={checkoutActions}
+          />
+        </View>
+      </View>
+      <MainBottomNav
+        currentIndex={index}
+        steps={steps}
+        onTap={(tapped) => {
+          main.currentIndex = tapped;
+        }}
+      />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.scaffoldBackground },
-  header: {
-    backgroundColor: appTheme.primaryColor,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+  page: { flex: 1, backgroundColor: BuildContextExtension.backgroundColor },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  title: { color: '#000000' },
+  checkout: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+  },
 });

@@ -1,0 +1,265 @@
+// What the main page's journeys share: a customer of the Auth emulator and the local backend,
+// that customer's session placed in the browser the way the app itself keeps it, a saved store,
+// and waits on the screen the customer sees.
+import type { Page } from 'playwright-core';
+
+import { AUTH_EMULATOR_PROJECT } from '../../scripts/services/auth_emulator';
+import type { JourneyContext } from '../journey';
+
+// The web build's device store is localStorage, where MMKV keeps the default container's keys
+// under "mmkv.default\".
+const DEVICE_KEY_PREFIX = 'mmkv.default\\';
+const PASSWORD = 'clave-segura-1';
+const FIREBASE_APP = '[DEFAULT]';
+
+export interface JourneyCustomer {
+  uid: string;
+  email: string;
+  idToken: string;
+  refreshToken: string;
+  /** The backend's customer record, as the app stores it after signing in. */
+  record: Record<string, unknown>;
+}
+
+interface EmulatorSignUp {
+  localId: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+async function json<T>(response: Response, what: string): Promise<T> {
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${what} answered ${response.status}`);
+  return JSON.parse(text) as T;
+}
+
+let webKey: string | undefined;
+
+/**
+ * The Firebase web key the build was exported with, read from the served bundle: the SDK keeps
+ * its session in localStorage under a key that names it.
+ */
+async function firebaseWebKey(baseUrl: string): Promise<string> {
+  if (webKey !== undefined) return webKey;
+  const index = await (await fetch(`${baseUrl}/`)).text();
+  for (const [, src] of index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) {
+    const bundle = await (await fetch(new URL(src ?? '', `${baseUrl}/`))).text();
+    const found = /AIza[0-9A-Za-z_-]{35}/.exec(bundle);
+    if (found !== null) {
+      webKey = found[0];
+      return webKey;
+    }
+  }
+  throw new Error('The web bundle carries no Firebase web key');
+}
+
+/** A new customer: an Auth emulator account signed up with the local backend. */
+export async function newCustomer(
+  journey: JourneyContext,
+  displayName = 'Valentina Rojas',
+): Promise<JourneyCustomer> {
+  const key = await firebaseWebKey(journey.baseUrl);
+  const email = `cliente.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@correo.cl`;
+  const signUp = await json<EmulatorSignUp>(
+    await fetch(
+      `http://${journey.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+      },
+    ),
+    'The Auth emulator sign-up',
+  );
+  journey.keepSecret('the customer ID token', signUp.idToken);
+  journey.keepSecret('the customer refresh token', signUp.refreshToken);
+  const answer = await json<{ data: Record<string, unknown> }>(
+    await fetch(`${journey.backend.urls.base}/auth/login`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-APPKEY': journey.appKey,
+        Authorization: `Bearer ${signUp.idToken}`,
+      },
+      body: JSON.stringify({ displayName, email }),
+    }),
+    'The backend sign-up',
+  );
+  return {
+    uid: signUp.localId,
+    email,
+    idToken: signUp.idToken,
+    refreshToken: signUp.refreshToken,
+    record: answer.data,
+  };
+}
+
+/** A call to the local backend as the customer's app makes it. */
+export async function backendCall<T>(
+  journey: JourneyContext,
+  customer: JourneyCustomer,
+  url: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<T> {
+  const response = await fetch(url, {
+    method: init.method ?? 'GET',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-APPKEY': journey.appKey,
+      Authorization: `Bearer ${customer.idToken}`,
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return (await json<{ data: T }>(response, `The backend (${new URL(url).pathname})`)).data;
+}
+
+/** Disables the account in the Auth emulator: its session can no longer be refreshed. */
+export async function disableAccount(
+  journey: JourneyContext,
+  customer: JourneyCustomer,
+): Promise<void> {
+  await json(
+    await fetch(
+      `http://${journey.authEmulatorHost}/identitytoolkit.googleapis.com/v1/projects/${AUTH_EMULATOR_PROJECT}/accounts:update`,
+      {
+        method: 'POST',
+        // The emulator's administrator token.
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: customer.uid, disableUser: true }),
+      },
+    ),
+    'Disabling the account',
+  );
+}
+
+/** Opens a plain file of the served app, so that its storage can be written before it runs. */
+async function onAppOrigin(journey: JourneyContext): Promise<void> {
+  await journey.page.goto(`${journey.baseUrl}/metadata.json`);
+}
+
+/** What the app keeps after a sign-in: the customer record and the Firebase session. */
+export async function placeSession(
+  journey: JourneyContext,
+  customer: JourneyCustomer,
+): Promise<void> {
+  const key = await firebaseWebKey(journey.baseUrl);
+  const now = Date.now();
+  const session = {
+    uid: customer.uid,
+    email: customer.email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [
+      {
+        providerId: 'password',
+        uid: customer.email,
+        email: customer.email,
+        displayName: null,
+        phoneNumber: null,
+        photoURL: null,
+      },
+    ],
+    stsTokenManager: {
+      refreshToken: customer.refreshToken,
+      accessToken: customer.idToken,
+      expirationTime: now + 3_600_000,
+    },
+    createdAt: String(now),
+    lastLoginAt: String(now),
+    apiKey: key,
+    appName: FIREBASE_APP,
+  };
+  await onAppOrigin(journey);
+  await journey.page.evaluate(
+    ({ entries }) => {
+      for (const [name, value] of entries) localStorage.setItem(name, value);
+    },
+    {
+      entries: [
+        [`${DEVICE_KEY_PREFIX}user_1`, JSON.stringify(customer.record)],
+        [`firebase:authUser:${key}:${FIREBASE_APP}`, JSON.stringify(session)],
+      ] as [string, string][],
+    },
+  );
+}
+
+/** The store saved on the device, as the app reads it back. */
+export async function savedStore(page: Page): Promise<Record<string, unknown> | undefined> {
+  const text = await page.evaluate(
+    (name) => localStorage.getItem(name),
+    `${DEVICE_KEY_PREFIX}store_1`,
+  );
+  return text === null ? undefined : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** Saves a store on the device before the app opens. */
+export async function placeSavedStore(
+  journey: JourneyContext,
+  store: Record<string, unknown>,
+): Promise<void> {
+  await onAppOrigin(journey);
+  await journey.page.evaluate(({ name, value }) => localStorage.setItem(name, value), {
+    name: `${DEVICE_KEY_PREFIX}store_1`,
+    value: JSON.stringify(store),
+  });
+}
+
+/** The pickup stores the backend lists around a position, nearest first. */
+export async function storesAround(
+  journey: JourneyContext,
+  latitude: number,
+  longitude: number,
+): Promise<Record<string, unknown>[]> {
+  const response = await fetch(
+    `${journey.backend.urls.base}/stores/pickup/${latitude}/${longitude}`,
+    { headers: { 'X-APPKEY': journey.appKey } },
+  );
+  return (await json<{ data: Record<string, unknown>[] }>(response, 'The store list')).data;
+}
+
+/** Waits until the start-up veil has lifted off the main page. */
+export async function veilLifted(page: Page): Promise<void> {
+  // Attached, not visible: a screen pushed at start-up (terms, update) may cover the main page.
+  await page.getByTestId('main-page').waitFor({ state: 'attached' });
+  await page.getByTestId('main-veil').waitFor({ state: 'detached' });
+}
+
+export const CLOSER_STORE_TITLE = 'Encontramos un local más cerca de tí';
+
+/**
+ * Opens the app once and takes the closer store it offers, so that later opens start on the
+ * store nearest the browser with nothing offered. The offer is made before the veil lifts.
+ */
+export async function settleOnNearestStore(journey: JourneyContext): Promise<void> {
+  const { page, open } = journey;
+  await open('/');
+  await veilLifted(page);
+  const offer = page.getByText(CLOSER_STORE_TITLE, { exact: true });
+  if ((await offer.count()) === 0) return;
+  await page.getByText('Actualizar local', { exact: true }).click();
+  await offer.waitFor({ state: 'detached' });
+}
+
+/** Plaza de Armas, where the journeys' browser stands. */
+export const SANTIAGO = { latitude: -33.4372, longitude: -70.6506 };
+
+/** The customer accepts the general terms, as the terms screen would have it. */
+export async function acceptTerms(
+  journey: JourneyContext,
+  customer: JourneyCustomer,
+): Promise<void> {
+  await backendCall(
+    journey,
+    customer,
+    `${journey.backend.urls.customers}/${String(customer.record['id'])}/terms`,
+    { method: 'POST', body: {} },
+  );
+}
+
+/** A signed-in customer who has accepted the terms, with the session placed in the browser. */
+export async function signedInCustomer(journey: JourneyContext): Promise<JourneyCustomer> {
+  const customer = await newCustomer(journey);
+  await acceptTerms(journey, customer);
+  await placeSession(journey, customer);
+  return customer;
+}

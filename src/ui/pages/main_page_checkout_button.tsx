@@ -1,0 +1,131 @@
+// The floating "Ver Carrito" button of the main page and what its tap does.
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { LoggerInterface } from '../../data/logger_interface';
+import { describeFailure } from '../../domain/repository/backend_answer';
+import type { AddressController } from '../controllers/address_controller';
+import type { AuthController } from '../controllers/auth_controller';
+import type { CartController } from '../controllers/cart_controller';
+import type { MainController } from '../controllers/main_controller';
+import { AppRoute } from '../routes/app_route';
+import { BuildContextExtension } from '../ui_extensions';
+import { MoneyHelper } from '../utils/money';
+import { FillButton } from '../widgets/atoms/pill_buttons';
+import { kitFont } from '../widgets/atoms/kit_fonts';
+
+const CART_ICON =
+  'M7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2zM1 2v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.14 0-.25-.11-.25-.25l.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.58-6.49A1.003 1.003 0 0 0 20 4H5.21l-.94-2H1zm16 16c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2z';
+
+export interface CheckoutControllers {
+  cart: CartController;
+  auth: AuthController;
+  main: MainController;
+  address: AddressController;
+}
+
+export interface CheckoutActions {
+  goNamedRoute(name: string): void;
+  /** Opens the phone sheet; `onSave` sends the phone the customer typed. */
+  showPhoneSheet(onSave: () => Promise<void>): void;
+}
+
+/** Shown while the cart has lines, for a signed-in customer, on every tab but the account tab. */
+export function checkoutButtonVisible(
+  { cart, auth, main }: CheckoutControllers,
+  accountIndex: number,
+): boolean {
+  return cart.showCheckoutButton && auth.isLoggedIn && main.currentIndex !== accountIndex;
+}
+
+/**
+ * Pickup goes straight to the cart. Delivery first needs the customer's phone and a quote for the
+ * current address; the cart opens only when the quote has an estimate (the quote says why not).
+ */
+export async function tapCheckout(
+  { cart, auth, address }: CheckoutControllers,
+  actions: CheckoutActions,
+): Promise<void> {
+  if (cart.isRunning) return;
+  if (cart.isPickup) {
+    actions.goNamedRoute(AppRoute.cart.name);
+    return;
+  }
+  if (auth.user.phone === '') {
+    actions.showPhoneSheet(async () => {
+      try {
+        await auth.updateUser();
+      } finally {
+        auth.fields.clear();
+      }
+    });
+    return;
+  }
+  cart.isRunning = true;
+  try {
+    await cart.getDeliveryQuote(address.currentAddress);
+    if (cart.deliveryQuote.estimate !== '') actions.goNamedRoute(AppRoute.cart.name);
+  } catch (error) {
+    new LoggerInterface().wtf(`Delivery quote for the cart failed: ${describeFailure(error)}`);
+  } finally {
+    runInAction(() => {
+      cart.isRunning = false;
+    });
+  }
+}
+
+function CartIcon({ color }: { color: string }): ReactNode {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d={CART_ICON} fill={color} />
+    </Svg>
+  );
+}
+
+interface CheckoutButtonProps {
+  controllers: CheckoutControllers;
+  accountIndex: number;
+  actions: CheckoutActions;
+}
+
+export const CheckoutButton = observer(function CheckoutButton({
+  controllers,
+  accountIndex,
+  actions,
+}: CheckoutButtonProps): ReactNode {
+  if (!checkoutButtonVisible(controllers, accountIndex)) return null;
+  const { cart } = controllers;
+  const onColor = BuildContextExtension.backgroundColor;
+  const running = cart.isRunning;
+  const leading = running ? (
+    <ActivityIndicator color={onColor} testID="checkout-busy" />
+  ) : (
+    <View style={styles.leading}>
+      <CartIcon color={onColor} />
+      <Text style={[styles.label, { color: onColor }]}>Ver Carrito</Text>
+    </View>
+  );
+  return (
+    <FillButton
+      testID="checkout-button"
+      style={styles.button}
+      icon={leading}
+      text={running ? '' : MoneyHelper.formatPrice(cart.totalPrice)}
+      onPressed={() => void tapCheckout(controllers, actions)}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    margin: 8,
+    paddingHorizontal: 24,
+    minWidth: 220,
+    boxShadow: '0px 3px 8px 0px rgba(0, 0, 0, 0.25)',
+  },
+  leading: { flexDirection: 'row', alignItems: 'center' },
+  label: { ...kitFont('Inter', 700), fontSize: 14, marginLeft: 8 },
+});

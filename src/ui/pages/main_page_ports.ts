@@ -1,0 +1,50 @@
+// How the main page's start-up reaches the running app: the location service, frames, the
+// location sheet, the router, the live order documents, app links and the stored customer.
+import { AppLinksService } from '../../data/applinks/app_links_service';
+import { DeepLinkCoordinator } from '../../data/applinks/deep_link_coordinator';
+import { LoggerInterface } from '../../data/logger_interface';
+import { GetUserLocal } from '../../domain/use_case/account_use_cases';
+import { location } from '../../platform/location';
+import { orderDocuments } from '../../platform/order_document';
+import { appRouter } from '../routes/app_navigator';
+import { goNamedRoute } from '../routes/app_router';
+import { BuildContextExtension } from '../ui_extensions';
+import { LocationDialog } from '../widgets/organisms/location_dialog';
+import type { CheckoutActions } from './main_page_checkout_button';
+import type { StartupPorts } from './main_page_startup';
+
+/** After the next frame has been drawn, not before it. */
+function afterFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 0);
+  }
+}
+
+export function appStartupPorts(): StartupPorts {
+  const log = new LoggerInterface();
+  return {
+    checkPermission: () => location.checkPermission(),
+    requestPermission: () => location.requestPermission(),
+    afterFrame,
+    showLocationSheet: (onContinue) =>
+      LocationDialog.show((sheet) => onContinue(() => sheet.close())),
+    goNamedRoute: (name) => goNamedRoute(name),
+    pushNamed: (name, options) => appRouter().pushNamed(name, options),
+    followOrder: (orderId, onOrder) =>
+      orderDocuments.watchOrder(orderId, onOrder, (error) =>
+        log.wtf(`Order ${orderId} no longer followed: ${error.message}`),
+      ),
+    createLinkService: (onLog) => new AppLinksService(onLog),
+    createLinkCoordinator: (service, push, onLog) => new DeepLinkCoordinator(service, push, onLog),
+    storedPhone: () => new GetUserLocal().call().phone,
+    isLoyaltyEnabled: BuildContextExtension.isLoyaltyEnabled,
+  };
+}
+
+export const appCheckoutActions: CheckoutActions = {
+  goNamedRoute: (name) => goNamedRoute(name),
+  // The phone sheet comes with the checkout sheets; until then the profile takes the phone.
+  showPhoneSheet: () => goNamedRoute('profileEdit'),
+};
