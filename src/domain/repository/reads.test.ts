@@ -134,6 +134,19 @@ describe('stores', () => {
     { id: 'b', name: 'Ñuñoa', shopCode: '14' },
   ];
 
+  it.each([
+    ['an undecodable answer', { status: 200, body: '<html>' }],
+    ['an empty "data"', json({ status: true, data: {} })],
+  ])('the nearest store read keeps the saved store on %s', async (_name, answer) => {
+    suite.kit.storage.store = { id: 'saved', name: 'Providencia' };
+    suite.backend.script = () => answer;
+    await expect(stores().getStoreNearBy(here)).resolves.toMatchObject({ id: '' });
+    expect(suite.kit.storage.store).toMatchObject({ id: 'saved' });
+    suite.backend.script = () => json({ status: true, data: { id: 'near', name: 'Ñuñoa' } });
+    await stores().getStoreNearBy(here);
+    expect(suite.kit.storage.store).toMatchObject({ id: 'near' });
+  });
+
   it('signed out, sends no favourite request and marks nothing', async () => {
     suite.backend.script = () => json({ data: pickupStores });
     const list = await new GetLocationLocals(stores(), users()).call(here);

@@ -36,8 +36,10 @@ export class StoreRepository extends Repository {
     );
     if (!answerStatus(answer, true)) return Store.empty();
     const data = dataObject(answer);
-    this.layerData.storage.store = data;
-    return Store.fromMap(data);
+    const store = Store.fromMap(data);
+    // An answer without a store (undecodable, or empty "data") must not wipe the saved store.
+    if (store.id !== '') this.layerData.storage.store = data;
+    return store;
   }
 
   /** The pickup stores around the position, read off the UI thread's long tasks. */
