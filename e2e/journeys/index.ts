@@ -3,6 +3,7 @@ import { appLinks } from './app_links';
 import { firstScreen } from './first_screen';
 import { firstStartLocation } from './first_start_location';
 import { nearerStore } from './nearer_store';
+import { orderLive } from './order_live';
 import { sessionExpired } from './session_expired';
 import { tabsAndCheckout } from './tabs_and_checkout';
 import { forcedUpdate, termsGate } from './version_and_terms';
@@ -16,5 +17,6 @@ export const journeys: Journey[] = [
   forcedUpdate,
   termsGate,
   appLinks,
+  orderLive,
   tabsAndCheckout,
 ];

@@ -1,5 +1,11 @@
 import type { Journey } from '../journey';
-import { disableAccount, newCustomer, placeSession, veilLifted } from './journey_support';
+import {
+  disableAccount,
+  newCustomer,
+  placeSession,
+  settleOnNearestStore,
+  veilLifted,
+} from './journey_support';
 
 const EXPIRED = 'Tu sesión ha expirado. Vuelve a iniciar sesión con nosotros.';
 
@@ -9,6 +15,7 @@ export const sessionExpired: Journey = {
   grantLocation: true,
   async run(journey) {
     const { page, open, check } = journey;
+    await settleOnNearestStore(journey);
     const customer = await newCustomer(journey);
     await placeSession(journey, customer);
     // The account is closed after the customer last used the app.

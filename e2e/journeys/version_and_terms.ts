@@ -1,11 +1,13 @@
 import type { Journey } from '../journey';
-import { newCustomer, placeSession, veilLifted } from './journey_support';
+import { newCustomer, placeSession, settleOnNearestStore, veilLifted } from './journey_support';
 
 export const forcedUpdate: Journey = {
   name: 'forced_update',
   title: 'a version answer that forces the update opens the update screen',
   grantLocation: true,
-  async run({ page, open }) {
+  async run(journey) {
+    const { page, open } = journey;
+    await settleOnNearestStore(journey);
     // The local backend asks no installed version to update, so its answer is turned into one
     // that does, on its way to the app.
     await page.route('**/versionapp/**', async (route) => {
@@ -30,6 +32,7 @@ export const termsGate: Journey = {
   grantLocation: true,
   async run(journey) {
     const { page, open } = journey;
+    await settleOnNearestStore(journey);
     // A customer new to the backend has accepted no terms yet.
     const customer = await newCustomer(journey);
     await placeSession(journey, customer);

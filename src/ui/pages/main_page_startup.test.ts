@@ -595,7 +595,6 @@ describe('order in progress', () => {
     await started(w);
     expect(w.events).toContain('follow order A1B2');
     const publish = w.orderListeners.get('A1B2');
-    const held = w.cart.orderDetail;
     w.cart.courierPosition = new LatLong2(-33.1, -70.1);
 
     publish?.({
@@ -608,10 +607,16 @@ describe('order in progress', () => {
     expect(w.cart.orderStatus).toBe('PREPARADA');
     expect(w.cart.orderDispatchStatus).toBe('ENCAMINO');
     expect(w.cart.dropOffEta).toBe('21:40');
-    // The courier arrives in the held order itself; an update without a position keeps the last.
-    expect(w.cart.orderDetail).toBe(held);
-    expect(held.deliveryCourier.name).toBe('Pedro');
+    // The courier arrives in the held order, the rest of it stays; no position keeps the last.
+    expect(w.cart.orderDetail.deliveryCourier.name).toBe('Pedro');
+    expect(w.cart.orderDetail.status).toBe('PENDIENTE');
     expect(w.cart.courierPosition).toEqual(new LatLong2(-33.1, -70.1));
+
+    // The customer closed it and placed another: the old document's news is not the new order's.
+    w.cart.orderDetail = OrderDetail.fromMap({ orderId: 'C3D4', type: 'PICKUP' });
+    w.cart.orderStatus = 'PENDIENTE';
+    publish?.({ orderId: 'A1B2', type: 'DELIVERY', status: 'ENTREGADA' });
+    expect(w.cart.orderStatus).toBe('PENDIENTE');
 
     w.startup.dispose();
     expect(w.orderListeners.size).toBe(0);

@@ -12,7 +12,6 @@ import { getBool, type JsonMap } from '../../domain/domain_extensions';
 import { LatLong2 } from '../../domain/model/lat_long2';
 import type { OrderDetail } from '../../domain/model/order_detail';
 import type { Store } from '../../domain/model/store';
-import type { UberCourier } from '../../domain/model/uber_courier';
 import { describeFailure } from '../../domain/repository/backend_answer';
 import type { LocationPermission } from '../../platform/location';
 import type { AddressController } from '../controllers/address_controller';
@@ -27,6 +26,7 @@ import type { StoreController } from '../controllers/store_controller';
 import type { StoreMenuController } from '../controllers/store_menu_controller';
 import { AppReadinessGate } from '../utils/app_readiness_gate';
 import { showToast } from '../utils/feedback';
+import { applyOrderUpdate } from '../utils/order_status_updates';
 
 export const MSG_PERMISSION_DENIED = 'Permiso de ubicación denegado.';
 export const MSG_PERMISSION_ERROR = 'Ocurrió un error al solicitar los permisos.';
@@ -343,19 +343,20 @@ export class MainPageStartup {
   }
 
   private subscribeToOrderUpdates(): () => void {
-    return this.ports.followOrder(this.c.cart.orderDetail.orderId, (update) =>
-      this.processOrderUpdate(update),
-    );
+    const orderId = this.c.cart.orderDetail.orderId;
+    return this.ports.followOrder(orderId, (update) => this.processOrderUpdate(orderId, update));
   }
 
-  processOrderUpdate(update: OrderDetail): void {
+  /**
+   * One update of the order followed since start-up. Once the cart has moved on (the order was
+   * closed, or another placed) its updates are dropped, so a finished order's statuses never land
+   * on the next one.
+   */
+  private processOrderUpdate(orderId: string, update: OrderDetail): void {
     const { cart, points } = this.c;
+    // The held order takes the update's courier; the rest of it stays as it was.
+    if (!applyOrderUpdate(cart, orderId, update, { courier: true })) return;
     runInAction(() => {
-      cart.orderStatus = update.status;
-      cart.orderDispatchStatus = update.dispatchStatus;
-      // Only the courier of the held order changes, and quietly: its watchers are not told.
-      (cart.orderDetail as { deliveryCourier: UberCourier }).deliveryCourier =
-        update.deliveryCourier;
       if (update.type === 'DELIVERY') {
         cart.dropOffEta = update.deliveryCourier.dropoffEta;
         const geo = update.deliveryCourier.geo;

@@ -11,6 +11,7 @@ import { BuildContextExtension } from '../ui_extensions';
 import { AssetPicture } from '../widgets/atoms/asset_picture';
 import { TextTitle } from '../widgets/atoms/custom_text';
 import { kitFont } from '../widgets/atoms/kit_fonts';
+import { OrderTrackingTile } from '../widgets/molecules/order_tracking_tile';
 import { InfoContainer } from '../widgets/organisms/info_container';
 import { HomeContainer } from '../widgets/segments/home_container';
 import type { StepOption } from './main_page_bottom_nav';
@@ -50,7 +51,10 @@ export function TabPlaceholder({ title, icon, caption, children }: TabPlaceholde
   );
 }
 
-/** The menu tab until its screen comes: its title and the current store's information card. */
+/**
+ * The menu tab until its screen comes: its title and the current store's information card, which
+ * shows the live order tile while an order is in progress.
+ */
 function MenuTabPlaceholder(): ReactNode {
   const [controllers] = useState(() => ({
     cart: Registry.find(CartController),
@@ -59,7 +63,11 @@ function MenuTabPlaceholder(): ReactNode {
   return (
     <TabPlaceholder title="Menu" icon="Menu" caption="La carta del local elegido.">
       <View style={styles.bleed}>
-        <InfoContainer cart={controllers.cart} main={controllers.main} />
+        <InfoContainer
+          cart={controllers.cart}
+          main={controllers.main}
+          orderTile={<OrderTrackingTile />}
+        />
       </View>
     </TabPlaceholder>
   );
