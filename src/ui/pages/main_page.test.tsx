@@ -23,6 +23,7 @@ import { setFeedbackHost } from '../utils/feedback';
 import { MainPage } from './main_page';
 import { tapCheckout, type CheckoutActions } from './main_page_checkout_button';
 import type { StartupPorts } from './main_page_startup';
+import { stepsOptions } from './main_page_tabs';
 
 function customer(phone: string): User {
   return new User({ id: '7', firstName: 'Ana', lastName: 'Soto', email: '', phone, birthday: '' });
@@ -139,6 +140,28 @@ describe('bottom bar and veil', () => {
     expect(screen.queryByTestId('main-veil')).toBeNull();
     expect(screen.queryByTestId('tab-Cupones')).toBeNull();
   });
+
+  it.each<[string, boolean, string[], string[]]>([
+    [
+      'a club brand',
+      true,
+      ['Inicio', 'Menu', 'Cupones', 'Club', 'Cuenta'],
+      ['Inicio', 'Menu', 'Cupones', 'marvos', 'Cuenta'],
+    ],
+    [
+      'a brand without club',
+      false,
+      ['Inicio', 'Menu', 'Cupones', 'Cuenta'],
+      ['Inicio', 'Menu', 'Cupones', 'Cuenta'],
+    ],
+  ])(
+    'lists the tabs of %s, the club icon named after the brand',
+    (_name, loyalty, labels, icons) => {
+      const steps = stepsOptions(loyalty, 'marvos');
+      expect(steps.map((step) => step.label)).toEqual(labels);
+      expect(steps.map((step) => step.icon)).toEqual(icons);
+    },
+  );
 });
 
 describe('checkout button', () => {
