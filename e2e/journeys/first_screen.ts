@@ -8,18 +8,20 @@ const PROBE_RECORD = JSON.stringify({ id: 7, name: 'Marvos Providencia' });
 
 export const firstScreen: Journey = {
   name: 'first_screen',
-  title: 'the first screen shows the brand, device storage survives a reload',
+  title: 'the first screen carries the brand title, device storage survives a reload',
   async run({ page, open, check }) {
     await open('/');
-    const mainPage = page.getByTestId('main-page');
-    await mainPage.getByText('Marvos', { exact: true }).waitFor();
+    const bottomBar = page.getByTestId('main-page').getByTestId('main-bottom-nav');
+    await bottomBar.waitFor();
+    const title = await page.title();
+    check(title === 'Marvos', `the page title read ${JSON.stringify(title)}`);
 
     await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
       key: PROBE_KEY,
       value: PROBE_RECORD,
     });
     await page.reload();
-    await mainPage.getByText('Marvos', { exact: true }).waitFor();
+    await bottomBar.waitFor();
     const kept = await page.evaluate((key) => localStorage.getItem(key), PROBE_KEY);
     check(kept === PROBE_RECORD, `the stored record read ${String(kept)} after the reload`);
   },
