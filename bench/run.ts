@@ -3,10 +3,12 @@
 //  (b) the longest block of the event loop while the sliced background read runs (target < 16 ms),
 //      measured by a probe timer that records the gaps between its turns.
 // Figures are ratios and maxima from one run on this machine; absolute times are for reference.
+// Then the start-up figure: time to the lifted veil against a blank page (bench/startup.ts).
 
 import { parseDelivery, parsePickup } from '../src/domain/model/background_parse';
 import { Catalog } from '../src/domain/model/catalog';
 import { deliveryMenu, pickupMenu } from './menu_generator';
+import { startupBenchmark } from './startup';
 
 type Json = { [key: string]: unknown };
 
@@ -131,7 +133,10 @@ async function main() {
       `\n  structuredClone       ${ms(copy.clone)}\n  JSON round-trip       ${ms(copy.roundTrip)}`,
   );
 
+  const startup = await startupBenchmark();
+
   const ok =
+    startup &&
     delivery.ratio <= ratioTarget &&
     pickup.ratio <= ratioTarget &&
     delivery.worst < blockTarget &&

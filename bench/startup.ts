@@ -1,0 +1,313 @@
+// Start-up benchmark. Opens the app, cold, in a phone-sized Chromium with the CPU slowed down four
+// times, against the local backend, with the location granted and placed in Santiago (so the
+// start-up does its full round: position, stores, session check), and takes the time from
+// navigation start to the first frame without the veil. The reference is a blank page of the same
+// project and toolchain that draws one empty View (index.ts switches to it at build time), timed
+// the same way. Prints the medians and their ratio.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { SANTIAGO } from '../e2e/journeys/journey_support';
+import { localEnv } from '../scripts/local_env';
+import { isLocalAddress, originOf } from '../scripts/services/browser_guards';
+import { Cleanup, errorMessage, stopOnSignals } from '../scripts/services/cleanup';
+import { launchBrowser } from '../scripts/services/journey_harness';
+import { startLocalServices } from '../scripts/services/local_services';
+import { localBin, startCommand } from '../scripts/services/processes';
+import { serveStatic } from '../scripts/services/static_server';
+import { startupFigures, startupLines, type OpenTimes } from './startup_figures';
+
+const CPU_SLOWDOWN = 4;
+const RATIO_TARGET = 3;
+const WARM_UP_OPENS = 1;
+const MEASURED_OPENS = 5;
+const OPEN_TIMEOUT_MS = 90_000;
+const OUTPUT_DIR = path.join(__dirname, 'output');
+const BLANK_FLAG = 'EXPO_PUBLIC_STARTUP_BLANK_ROOT';
+const BLANK_ROOT_ID = 'startup-blank-root';
+const MAIN_PAGE_ID = 'main-page';
+const VEIL_ID = 'main-veil';
+const PORT_ATTEMPTS = 10;
+const PORT_RETRY_MS = 30_000;
+
+// Nothing but this machine answers: every other host goes to a closed local port.
+const NO_WAY_OUT = { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' };
+
+/** What the page waits for: `shown` on screen and, when given, `lifted` seen and then gone. */
+interface Watch {
+  shown: string;
+  lifted?: string;
+}
+
+/** The function the page calls with the time of the watched frame. */
+const REPORT = '__startupDrawn';
+
+interface Variant {
+  name: string;
+  url: string;
+  watch: Watch;
+}
+
+/**
+ * Runs in the page before its own scripts. Once the watched state is in the document, it reports
+ * the time of the frame that draws it (the rendering runs right after the animation-frame callback,
+ * the posted message after the rendering), with when the script had run and when `shown` entered
+ * the document. Kept as source text: the TypeScript loader wraps this file's functions in helpers
+ * that the page does not have.
+ */
+const WATCH_FIRST_FRAME = `(({ shown, lifted }) => {
+  const present = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
+  let inDocument;
+  let liftedSeen = false;
+  const observer = new MutationObserver(() => {
+    if (inDocument === undefined && present(shown)) inDocument = performance.now();
+    if (lifted !== undefined && present(lifted)) liftedSeen = true;
+    if (inDocument === undefined || (lifted !== undefined && (!liftedSeen || present(lifted)))) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const navigation = performance.getEntriesByType('navigation')[0];
+        window.${REPORT}({
+          scriptRun: navigation ? navigation.domContentLoadedEventEnd : NaN,
+          inDocument,
+          drawn: performance.now(),
+        });
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})`;
+
+interface Open {
+  times: OpenTimes;
+  outside: string[];
+  errors: string[];
+}
+
+async function openOnce(browser: Browser, variant: Variant, screenshot?: string): Promise<Open> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'es-CL',
+    timezoneId: 'America/Santiago',
+    geolocation: { ...SANTIAGO, accuracy: 25 },
+    permissions: ['geolocation'],
+    serviceWorkers: 'block',
+    proxy: NO_WAY_OUT,
+  });
+  try {
+    const page = await context.newPage();
+    const outside: string[] = [];
+    const errors: string[] = [];
+    page.on('request', (request) => {
+      if (!isLocalAddress(request.url())) outside.push(originOf(request.url()));
+    });
+    page.on('pageerror', (error) => errors.push(error.message.split('\n')[0] ?? ''));
+
+    let reported: (times: OpenTimes) => void = () => {};
+    const frame = new Promise<OpenTimes>((resolve) => (reported = resolve));
+    await page.exposeFunction(REPORT, (times: OpenTimes) => reported(times));
+    await page.addInitScript({
+      content: `${WATCH_FIRST_FRAME}(${JSON.stringify(variant.watch)});`,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const uncaught = errors.length === 0 ? '' : ` (uncaught: ${errors.join('; ')})`;
+        reject(
+          new Error(`${variant.name} did not come within ${OPEN_TIMEOUT_MS / 1000} s${uncaught}`),
+        );
+      }, OPEN_TIMEOUT_MS);
+    });
+    try {
+      await page.goto(variant.url, { waitUntil: 'commit' });
+      const times = await Promise.race([frame, timeout]);
+      if (screenshot !== undefined) await page.screenshot({ path: screenshot });
+      return { times, outside, errors };
+    } catch (error) {
+      await page
+        .screenshot({ path: path.join(OUTPUT_DIR, `startup_failed.png`) })
+        .catch(() => undefined);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A release web export with the given EXPO_PUBLIC_* values inlined, as customers get it. Metro's
+ * transform cache does not tell builds apart by their inlined values, so each build gets a cache of
+ * its own: neither this run's keys nor the blank switch can leak into another build.
+ */
+async function exportRelease(
+  appEnv: Record<string, string>,
+  name: string,
+  cleanup: Cleanup,
+): Promise<string> {
+  const target = path.join(OUTPUT_DIR, name);
+  const cache = await mkdtemp(path.join(os.tmpdir(), `startup-bench-${name}-`));
+  cleanup.add(`the ${name} export's cache`, () => rm(cache, { recursive: true, force: true }));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...appEnv,
+    TMPDIR: cache,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  if (appEnv[BLANK_FLAG] === undefined) delete env[BLANK_FLAG];
+  const command = startCommand(
+    localBin('expo'),
+    ['export', '--platform', 'web', '--output-dir', target],
+    { quiet: true, env },
+  );
+  cleanup.add(`the ${name} export`, () => command.stop());
+  const { code, output } = await command.done;
+  if (code !== 0) {
+    process.stderr.write(output.split('\n').slice(-40).join('\n'));
+    throw new Error(`The ${name} web export failed (exit code ${code})`);
+  }
+  return target;
+}
+
+/** The export's script, checked to be the build it claims to be. */
+async function checkedBundle(
+  dir: string,
+  holds: string[],
+  lacks: string[],
+): Promise<{ bytes: number }> {
+  const index = await readFile(path.join(dir, 'index.html'), 'utf8');
+  const src = /<script src="\/([^"]+\.js)"/.exec(index)?.[1];
+  if (src === undefined) throw new Error(`${dir}/index.html loads no script`);
+  const bundle = await readFile(path.join(dir, src), 'utf8');
+  for (const text of holds) {
+    if (!bundle.includes(text)) throw new Error(`The bundle in ${dir} lacks what it must carry`);
+  }
+  for (const text of lacks) {
+    if (bundle.includes(text)) throw new Error(`The bundle in ${dir} carries "${text}"`);
+  }
+  return { bytes: Buffer.byteLength(bundle) };
+}
+
+function portsTaken(error: unknown): boolean {
+  return error instanceof Error && (error.cause as NodeJS.ErrnoException)?.code === 'EADDRINUSE';
+}
+
+/** The local services; while another run holds the backend's fixed ports, waits for them. */
+async function servicesWhenFree(
+  options: Parameters<typeof startLocalServices>[0],
+  cleanup: Cleanup,
+) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startLocalServices(options, cleanup);
+    } catch (error) {
+      if (!portsTaken(error) || attempt === PORT_ATTEMPTS) throw error;
+      console.log(
+        `  the local backend's ports are taken; trying again in ${PORT_RETRY_MS / 1000} s`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, PORT_RETRY_MS));
+    }
+  }
+}
+
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function measure(cleanup: Cleanup): Promise<boolean> {
+  const local = localEnv();
+  const appDir = await exportRelease(local.appEnv, 'web', cleanup);
+  const blankDir = await exportRelease({ ...local.appEnv, [BLANK_FLAG]: '1' }, 'blank', cleanup);
+  const app = await checkedBundle(appDir, [VEIL_ID, local.appKey], [BLANK_ROOT_ID]);
+  const blank = await checkedBundle(blankDir, [BLANK_ROOT_ID], [VEIL_ID, MAIN_PAGE_ID]);
+  console.log(
+    `  release exports: app ${kilobytes(app.bytes)}, blank page ${kilobytes(blank.bytes)} of script`,
+  );
+
+  const appServer = await serveStatic(appDir);
+  cleanup.add('the app server', () => appServer.stop());
+  const blankServer = await serveStatic(blankDir);
+  cleanup.add('the blank page server', () => blankServer.stop());
+  // Signed out, so the start-up talks to the backend alone; orders never move on their own.
+  const backend = await servicesWhenFree({ ...local.backend, paceMs: 0 }, cleanup);
+  const browser = await launchBrowser();
+  cleanup.add('Chromium', () => browser.close());
+
+  const appVariant: Variant = {
+    name: 'the lifted veil',
+    url: `${appServer.url}/`,
+    watch: { shown: MAIN_PAGE_ID, lifted: VEIL_ID },
+  };
+  const blankVariant: Variant = {
+    name: "the blank page's first frame",
+    url: `${blankServer.url}/`,
+    watch: { shown: BLANK_ROOT_ID },
+  };
+  const veilOpens: OpenTimes[] = [];
+  const blankOpens: OpenTimes[] = [];
+  const outside = new Set<string>();
+  const errors = new Set<string>();
+  const rounds = WARM_UP_OPENS + MEASURED_OPENS;
+  for (let round = 0; round < rounds; round++) {
+    const last = round === rounds - 1;
+    const openApp = async () => {
+      // Every open meets the sample data alone.
+      backend.reset();
+      const screenshot = last ? path.join(OUTPUT_DIR, 'startup_veil_lifted.png') : undefined;
+      return openOnce(browser, appVariant, screenshot);
+    };
+    // Alternating which goes first keeps a slow spell of the machine from favouring one side.
+    let blankOpen: Open;
+    let appOpen: Open;
+    if (round % 2 === 0) {
+      blankOpen = await openOnce(browser, blankVariant);
+      appOpen = await openApp();
+    } else {
+      appOpen = await openApp();
+      blankOpen = await openOnce(browser, blankVariant);
+    }
+    for (const open of [blankOpen, appOpen]) {
+      open.outside.forEach((address) => outside.add(address));
+      open.errors.forEach((error) => errors.add(error));
+    }
+    if (round < WARM_UP_OPENS) continue;
+    blankOpens.push(blankOpen.times);
+    veilOpens.push(appOpen.times);
+  }
+
+  const figures = startupFigures(blankOpens, veilOpens, RATIO_TARGET);
+  startupLines(figures, blankOpens, veilOpens, RATIO_TARGET).forEach((line) => console.log(line));
+  for (const address of outside) console.log(`  a request tried to leave this machine: ${address}`);
+  for (const error of errors) console.log(`  uncaught error in the page: ${error}`);
+  return figures.met && outside.size === 0 && errors.size === 0;
+}
+
+/** Prints the start-up figures; false when the target is missed or the run could not measure. */
+export async function startupBenchmark(): Promise<boolean> {
+  console.log(
+    `\nStart-up: cold opens in Chromium with the CPU slowed ${CPU_SLOWDOWN}×, ` +
+      `median of ${MEASURED_OPENS} after ${WARM_UP_OPENS} warm-up`,
+  );
+  const cleanup = new Cleanup();
+  stopOnSignals(cleanup);
+  try {
+    return await measure(cleanup);
+  } catch (error) {
+    console.log(`  the start-up benchmark could not run: ${errorMessage(error)}`);
+    return false;
+  } finally {
+    await cleanup.run();
+  }
+}
