@@ -12,7 +12,12 @@ import type { Browser } from 'playwright-core';
 
 import { SANTIAGO } from '../e2e/journeys/journey_support';
 import { localEnv } from '../scripts/local_env';
-import { isLocalAddress, originOf } from '../scripts/services/browser_guards';
+import {
+  credentialIn,
+  isLocalAddress,
+  originOf,
+  type Secret,
+} from '../scripts/services/browser_guards';
 import { Cleanup, errorMessage, stopOnSignals } from '../scripts/services/cleanup';
 import { launchBrowser } from '../scripts/services/journey_harness';
 import { startLocalServices } from '../scripts/services/local_services';
@@ -89,7 +94,18 @@ interface Open {
   errors: string[];
 }
 
-async function openOnce(browser: Browser, variant: Variant, screenshot?: string): Promise<Open> {
+/** The text, unless it shows a credential. */
+function withoutCredentials(text: string, secrets: readonly Secret[]): string {
+  const label = credentialIn(text, secrets);
+  return label === undefined ? text : `(hidden: it shows ${label})`;
+}
+
+async function openOnce(
+  browser: Browser,
+  variant: Variant,
+  secrets: readonly Secret[],
+  screenshot?: string,
+): Promise<Open> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -109,7 +125,9 @@ async function openOnce(browser: Browser, variant: Variant, screenshot?: string)
     page.on('request', (request) => {
       if (!isLocalAddress(request.url())) outside.push(originOf(request.url()));
     });
-    page.on('pageerror', (error) => errors.push(error.message.split('\n')[0] ?? ''));
+    page.on('pageerror', (error) =>
+      errors.push(withoutCredentials(error.message.split('\n')[0] ?? '', secrets)),
+    );
 
     let reported: (times: OpenTimes) => void = () => {};
     const frame = new Promise<OpenTimes>((resolve) => (reported = resolve));
@@ -255,6 +273,7 @@ async function measure(cleanup: Cleanup): Promise<boolean> {
     url: `${blankServer.url}/`,
     watch: { shown: BLANK_ROOT_ID },
   };
+  const secrets = [{ label: 'the application key', value: local.appKey }];
   const veilOpens: OpenTimes[] = [];
   const blankOpens: OpenTimes[] = [];
   const outside = new Set<string>();
@@ -266,17 +285,17 @@ async function measure(cleanup: Cleanup): Promise<boolean> {
       // Every open meets the sample data alone.
       backend.reset();
       const screenshot = last ? path.join(OUTPUT_DIR, 'startup_veil_lifted.png') : undefined;
-      return openOnce(browser, appVariant, screenshot);
+      return openOnce(browser, appVariant, secrets, screenshot);
     };
     // Alternating which goes first keeps a slow spell of the machine from favouring one side.
     let blankOpen: Open;
     let appOpen: Open;
     if (round % 2 === 0) {
-      blankOpen = await openOnce(browser, blankVariant);
+      blankOpen = await openOnce(browser, blankVariant, secrets);
       appOpen = await openApp();
     } else {
       appOpen = await openApp();
-      blankOpen = await openOnce(browser, blankVariant);
+      blankOpen = await openOnce(browser, blankVariant, secrets);
     }
     for (const open of [blankOpen, appOpen]) {
       open.outside.forEach((address) => outside.add(address));
