@@ -40,8 +40,14 @@ type FirestoreModule = typeof import('firebase/firestore');
 
 /** The SDK itself, loaded on first use: builds that follow the local feed never load it. */
 export function firestoreSdk(): FirestoreSdk {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const sdk = require('firebase/firestore') as FirestoreModule;
+  // The literal is inlined at build time, so only a build that follows Firestore carries its SDK
+  // (about a third of the web bundle); the local build leaves the module out entirely.
+  const sdk =
+    process.env.EXPO_PUBLIC_ORDER_FEED_URL === 'firestore'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('firebase/firestore') as FirestoreModule)
+      : undefined;
+  if (sdk === undefined) throw new Error('This build follows the local order feed, not Firestore');
   return {
     getFirestore: (app) => sdk.getFirestore(app),
     doc: (firestore, path, ...segments) => sdk.doc(firestore as Firestore, path, ...segments),

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { getInt, getString, type JsonMap } from '../domain_extensions';
 import { fromEpochMilliseconds } from './json_dates';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { BuildSettings } from '../../config/build_settings';

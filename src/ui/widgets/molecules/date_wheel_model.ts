@@ -1,5 +1,7 @@
 // The dates the birth-date picker offers and how a field's text becomes the date it opens on.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { es } from 'date-fns/locale/es';
 
 export const FIELD_DATE_FORMAT = 'dd-MM-yyyy';

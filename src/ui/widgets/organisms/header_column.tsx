@@ -1,6 +1,6 @@
 // The top of the order follow-up page: the progress bars, the expected time, the order number,
 // the live status with the time of the last update, and the courier of a delivery order.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
