@@ -20,7 +20,7 @@ export const DELIVERY_RADIUS_METRES = 10_000;
 
 const ORDER_TYPES = new Set(['DELIVERY', 'PICKUP', 'TOSERVE']);
 
-const COURIERS: readonly Omit<Courier, 'imgHref'>[] = [
+export const COURIERS: readonly Omit<Courier, 'imgHref'>[] = [
   {
     id: 'rider-1021',
     name: 'Matías Fuenzalida',

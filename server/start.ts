@@ -44,11 +44,24 @@ export interface LocalBackend {
   advanceOrder(orderId: string): boolean;
   /** Sets an order's statuses as the store would (e.g. "CANCELADA", "RECHAZADA"). */
   setOrderStatus(orderId: string, change: OrderStatusChange): boolean;
+  /**
+   * Installed versions below `version` ("2.0.0") are told to update from now on, until `reset()`
+   * brings back the minimum the backend was started with.
+   */
+  setMinimumVersion(version: string): void;
   close(): Promise<void>;
 }
 
 const ROLES = Object.keys(LOCAL_PORTS) as ServiceRole[];
 const DEFAULT_PACE_MS = 4000;
+const DEFAULT_MINIMUM_VERSION = '1.0.0';
+// Dotted numbers only: anything else would compare as zeros and quietly force nothing.
+const VERSION = /^\d{1,6}(\.\d{1,6}){0,3}$/;
+
+function checkedVersion(version: string): string {
+  if (!VERSION.test(version)) throw new Error(`Not a version number: "${version}"`);
+  return version;
+}
 
 function registerRoutes(role: ServiceRole, service: Service, deps: RouteDeps): void {
   switch (role) {
@@ -83,6 +96,8 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     new BackendState({ samples: options.sampleAccounts ?? true, paceMs, zone, now });
 
   let state = newState();
+  const startingMinimum = checkedVersion(options.minimumVersion ?? DEFAULT_MINIMUM_VERSION);
+  let minimumVersion = startingMinimum;
   const hosts = {} as Record<ServiceRole, string>;
   const urls = {} as Record<ServiceRole, string>;
   const catalog = new Catalog(() => urls.base, zone, now());
@@ -91,7 +106,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     state: () => state,
     catalog,
     now,
-    minimumVersion: options.minimumVersion ?? '1.0.0',
+    minimumVersion: () => minimumVersion,
     authEmulatorHost: options.authEmulatorHost,
     paymentsUrl: () => urls.payments,
     cardForms,
@@ -132,9 +147,13 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       cardForms.clear();
       verifier.clear();
       state = newState();
+      minimumVersion = startingMinimum;
     },
     advanceOrder: (orderId) => state.orders.advance(orderId),
     setOrderStatus: (orderId, change) => state.orders.setStatus(orderId, change),
+    setMinimumVersion(version) {
+      minimumVersion = checkedVersion(version);
+    },
     async close() {
       if (closed) return;
       closed = true;

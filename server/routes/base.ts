@@ -4,11 +4,11 @@ import { fail, ok } from '../http/envelope';
 import { requireOwnId, type Service } from '../http/service';
 import { loopbackHost } from '../http/token_verifier';
 import { deliveryQuote, historyEntry, ownOrder, pastOrder } from '../orders';
+import { pictureSvg } from '../pictures/picture_index';
 import { COUPONS, couponById, couponJson, couponOffered, issueCouponCode } from '../seed/loyalty';
 import { cardFormPage, LEGAL_PAGES, page, SITE_PAGES } from '../seed/pages';
 import { searchPlaces } from '../seed/places';
 import { STORES, storeById, storeByShopCode } from '../seed/stores';
-import { placeholderPng } from '../png';
 import { customerJson, randomId, type Account } from '../state/backend_state';
 import type { RouteDeps } from './deps';
 
@@ -59,8 +59,6 @@ function favoritesJson(account: Account) {
   });
 }
 
-const pngCache = new Map<string, Buffer>();
-
 export function baseRoutes(service: Service, deps: RouteDeps): void {
   const state = () => deps.state();
 
@@ -68,13 +66,15 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     method: 'GET',
     url: '/versionapp/:device/:version',
     access: 'token',
-    handler: ({ params, account }) =>
-      ok({
-        force: isOlderVersion(params.version ?? '', deps.minimumVersion),
-        minimumVersion: deps.minimumVersion,
+    handler: ({ params, account }) => {
+      const minimumVersion = deps.minimumVersion();
+      return ok({
+        force: isOlderVersion(params.version ?? '', minimumVersion),
+        minimumVersion,
         acceptedTerms: account?.customer.acceptedTerms ?? false,
         acceptedLoyaltyTerms: account?.customer.acceptedLoyaltyTerms ?? false,
-      }),
+      });
+    },
   });
 
   // Sign-in: public for the app's client, but it carries the token of the sign-in just made,
@@ -338,18 +338,20 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     url: '/images/:file',
     access: 'open',
     handler: ({ params, reply }) => {
-      const match = /^([\w.-]{1,80})\.png$/.exec(params.file ?? '');
-      if (match?.[1] === undefined) {
+      // Addresses saved on a device by an earlier version end in ".png": they get the drawing too.
+      const match = /^([\w-]{1,80})\.(svg|png)$/.exec(params.file ?? '');
+      const svg = match?.[1] === undefined ? undefined : pictureSvg(match[1]);
+      if (svg === undefined) {
         reply.code(404).type('text/plain').send('');
         return;
       }
-      let png = pngCache.get(match[1]);
-      if (png === undefined) {
-        png = placeholderPng(match[1]);
-        if (pngCache.size >= 500) pngCache.clear();
-        pngCache.set(match[1], png);
-      }
-      reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+      reply
+        .type('image/svg+xml; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=86400')
+        // Opened on its own, an SVG is a document: this one may run and fetch nothing.
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(svg);
     },
   });
 }

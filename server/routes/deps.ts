@@ -5,8 +5,8 @@ export interface RouteDeps {
   state: () => BackendState;
   catalog: Catalog;
   now: () => number;
-  /** Installed versions below this one must update. */
-  minimumVersion: string;
+  /** Installed versions below this one must update; read at each answer (a run may change it). */
+  minimumVersion: () => string;
   authEmulatorHost: string;
   /** "http://127.0.0.1:port" of the payments host, where the card form posts. */
   paymentsUrl: () => string;

@@ -20,7 +20,7 @@ export class Catalog {
     readonly zone: string,
     readonly startedAt: number,
   ) {
-    this.asset = (name) => `${baseUrl()}/images/${encodeURIComponent(name)}.png`;
+    this.asset = (name) => `${baseUrl()}/images/${encodeURIComponent(name)}.svg`;
   }
 
   get points(): Json[] {

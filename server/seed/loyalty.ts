@@ -162,7 +162,7 @@ interface PointsProductSpec {
   available?: boolean;
 }
 
-const POINTS_PRODUCTS: PointsProductSpec[] = [
+export const POINTS_PRODUCTS: readonly PointsProductSpec[] = [
   {
     id: 9001,
     title: 'Papas Fritas Medianas',
@@ -236,6 +236,37 @@ export function pointsProducts(asset: Asset): Json[] {
   return POINTS_PRODUCTS.map((spec, index) => pointsProductJson(spec, index + 1, asset));
 }
 
+/** A promotion of the home carousel; its picture carries the texts. */
+export interface HomeBanner {
+  /** The picture's name under /images/. */
+  name: string;
+  headline: string;
+  detail: string;
+  /** The call to action on the picture's button. */
+  action: string;
+}
+
+export const HOME_BANNERS: readonly HomeBanner[] = [
+  {
+    name: 'banner-bienvenida',
+    headline: 'Bienvenido a Marvos',
+    detail: '$3.000 de descuento en compras sobre $10.000 con el código BIENVENIDA3000',
+    action: 'Pide ahora',
+  },
+  {
+    name: 'banner-club',
+    headline: 'Club Marvos',
+    detail: 'Junta monedas en cada pedido y canjéalas por tus favoritos',
+    action: 'Únete gratis',
+  },
+  {
+    name: 'banner-combos',
+    headline: 'Combos desde $7.490',
+    detail: 'Hamburguesa, acompañamiento y bebida a tu elección',
+    action: 'Ver combos',
+  },
+];
+
 /** The home payload of a store: every list the home screen shows. */
 export function homePayload(shopCode: string, startedAt: number, asset: Asset): Json {
   const combos = PICKUP_PRODUCTS.Combos ?? [];
@@ -256,6 +287,6 @@ export function homePayload(shopCode: string, startedAt: number, asset: Asset): 
         items: COUPON_PRODUCTS.map((product, index) => pickupProduct(product, index + 1, asset)),
       },
     ],
-    banner: [asset('banner-bienvenida'), asset('banner-club'), asset('banner-combos')],
+    banner: HOME_BANNERS.map((banner) => asset(banner.name)),
   };
 }

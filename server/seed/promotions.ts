@@ -62,7 +62,7 @@ export interface PromotionRequest {
 
 export type PromotionAnswer = { ok: true; data: Json } | { ok: false; error: string; data: Json };
 
-function formatPesos(value: number): string {
+export function formatPesos(value: number): string {
   return `$${Math.round(value)
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;

@@ -1,0 +1,42 @@
+import { newCustomer, startTestBackend, type TestBackend } from './testing/support';
+
+let test: TestBackend;
+
+beforeAll(async () => {
+  test = await startTestBackend({ minimumVersion: '1.2.0' });
+});
+afterAll(() => test.backend.close());
+
+describe('the minimum version of a run', () => {
+  it('forces the versions below the one set, until reset() brings back the starting one', async () => {
+    const forced = async (version: string) => {
+      // reset() forgets customers, so each round signs one up.
+      const customer = await newCustomer(test);
+      const reply = await test.call('base', 'GET', `/versionapp/android/${version}`, {
+        token: customer.idToken,
+      });
+      const data = reply.body.data as { force: boolean; minimumVersion: string };
+      return `${data.force ? 'update' : 'fine'} (minimum ${data.minimumVersion})`;
+    };
+
+    expect(await forced('1.1.9')).toBe('update (minimum 1.2.0)');
+    test.backend.setMinimumVersion('2.1');
+    expect(await forced('2.0.9')).toBe('update (minimum 2.1)');
+    expect(await forced('2.1.0')).toBe('fine (minimum 2.1)');
+
+    test.backend.reset();
+    expect(await forced('1.2.0')).toBe('fine (minimum 1.2.0)');
+    expect(await forced('1.1.9')).toBe('update (minimum 1.2.0)');
+  });
+
+  it('refuses a text that is not a version, keeping the minimum it had', async () => {
+    for (const bad of ['', 'latest', '2.x', '1..0', ' 2.0.0', '1.2.3.4.5']) {
+      expect(() => test.backend.setMinimumVersion(bad)).toThrow('Not a version number');
+    }
+    const customer = await newCustomer(test);
+    const reply = await test.call('base', 'GET', '/versionapp/android/1.2.0', {
+      token: customer.idToken,
+    });
+    expect(reply.body.data).toMatchObject({ force: false, minimumVersion: '1.2.0' });
+  });
+});
