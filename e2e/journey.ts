@@ -8,10 +8,18 @@ export interface JourneyContext {
   context: BrowserContext;
   /** The served app, "http://127.0.0.1:<port>", no trailing slash. */
   baseUrl: string;
-  /** The running local backend: its addresses, and orders moved on demand (`advanceOrder`). */
+  /**
+   * The running local backend: its addresses, orders moved on demand (`advanceOrder`) and the
+   * minimum version of this run (`setMinimumVersion`); the run resets it before each journey.
+   */
   backend: LocalBackend;
   /** The key the build sends as "X-APPKEY", for journeys that call the local backend. */
   appKey: string;
+  /**
+   * The Firebase web key the build was exported with: the Auth emulator's calls name it, and the
+   * SDK keeps its session under a storage key that holds it. Treated as a secret like `appKey`.
+   */
+  firebaseApiKey: string;
   /** "host:port" of the Auth emulator, for journeys that create accounts. */
   authEmulatorHost: string;
   /** Loads an app path ("/" when none is given). */

@@ -64,6 +64,7 @@ async function runAll(selected: Journey[], cleanup: Cleanup): Promise<JourneyRes
       baseUrl: server.url,
       backend,
       appKey: local.appKey,
+      firebaseApiKey: local.firebaseApiKey,
       authEmulatorHost: local.backend.authEmulatorHost,
       outputDir: OUTPUT_DIR,
     });

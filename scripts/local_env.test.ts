@@ -23,6 +23,7 @@ describe('localEnv', () => {
     expect(local.appKey).toBe('Given0Key0Given0Key0');
     expect(local.appEnv.EXPO_PUBLIC_APP_KEY).toBe('Given0Key0Given0Key0');
     expect(local.appEnv.EXPO_PUBLIC_FIREBASE_API_KEY).toBe('web-key');
+    expect(local.firebaseApiKey).toBe('web-key');
     expect(local.backend).toEqual({
       appKey: 'Given0Key0Given0Key0',
       authEmulatorHost: '127.0.0.1:9099',

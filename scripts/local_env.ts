@@ -17,6 +17,8 @@ export interface LocalEnv {
   backend: LocalBackendOptions;
   /** The key the build sends as "X-APPKEY"; journeys make sure it is never printed. */
   appKey: string;
+  /** The Firebase web key the build is exported with; journeys keep it out of what they print. */
+  firebaseApiKey: string;
 }
 
 export function randomText(length: number, alphabet: string = LETTERS_AND_DIGITS): string {
@@ -76,6 +78,7 @@ export function localEnv(source: Environment = process.env): LocalEnv {
   return {
     appEnv,
     appKey,
+    firebaseApiKey,
     backend: {
       appKey,
       authEmulatorHost: AUTH_EMULATOR_HOST,

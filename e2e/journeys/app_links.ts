@@ -3,39 +3,105 @@ import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../journey';
 import { settleOnNearestStore, veilLifted } from './journey_support';
 
-/** Opens the address, waits for its screen and checks it was opened exactly once. */
-async function opensOnce(
-  { page, open, check }: JourneyContext,
-  address: string,
-  testId: string,
-  text: string,
-): Promise<void> {
-  await open(address);
-  await page.getByTestId(testId).waitFor();
-  await page.getByText(text).first().waitFor();
-  // The veil lifts under the linked screen: the main page stays the first screen of the stack.
-  await page.getByTestId('main-veil').waitFor({ state: 'detached' });
-  check((await page.getByTestId(testId).count()) === 1, `${address} opened more than one screen`);
+interface LinkedScreen {
+  /** The app path of the link, as a web address or a notification's launch address gives it. */
+  path: string;
+  testId: string;
+  text: string;
+}
 
-  await page.getByTestId('placeholder-back').last().click();
-  await page.getByTestId(testId).waitFor({ state: 'detached' });
-  await veilLifted(page);
-  // Nothing opens the link a second time once the customer is back on the main page.
-  await settled(page);
-  check((await page.getByTestId(testId).count()) === 0, `${address} opened again by itself`);
+const COUPON: LinkedScreen = {
+  path: '/coupon/MARVOS-7?src=mail',
+  testId: 'route-coupon',
+  text: 'Cupón MARVOS-7',
+};
+const LATER_COUPON: LinkedScreen = {
+  path: '/coupon/MARVOS-9?src=push',
+  testId: 'route-coupon',
+  text: 'Cupón MARVOS-9',
+};
+const PRODUCT: LinkedScreen = { path: '/product/42', testId: 'route-product', text: 'Producto' };
+
+/** The line the link service logs (development builds) when it drops a link it has opened. */
+function duplicateLogged(page: Page, path: string): Promise<unknown> {
+  const link = path.split('?')[0] ?? path;
+  return page.waitForEvent('console', {
+    predicate: (message) =>
+      message.text().includes('applinks_ignored_duplicate') && message.text().includes(link),
+  });
+}
+
+/** A tapped notification whose launch address is the brand's web address of `path`. */
+async function tapNotification({ page, baseUrl, check }: JourneyContext, path: string) {
+  const delivered = await page.evaluate((launchUrl) => {
+    const tap = (globalThis as { __marvosPushTap?: (url: string) => void }).__marvosPushTap;
+    tap?.(launchUrl);
+    return tap !== undefined;
+  }, `${baseUrl}${path}`);
+  check(delivered, 'the development build offers no notification tap');
 }
 
 async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
+async function shownOnce({ page, check }: JourneyContext, screen: LinkedScreen, how: string) {
+  await page.getByTestId(screen.testId).waitFor();
+  await page.getByText(screen.text).first().waitFor();
+  // The veil lifts under the linked screen: the main page stays the first screen of the stack.
+  await page.getByTestId('main-veil').waitFor({ state: 'detached' });
+  check(
+    (await page.getByTestId(screen.testId).count()) === 1,
+    `${how} opened more than one screen`,
+  );
+}
+
+/** Back to the main page, where nothing opens the link a second time by itself. */
+async function backToMainPage({ page, check }: JourneyContext, screen: LinkedScreen, how: string) {
+  await page.getByTestId('placeholder-back').last().click();
+  await page.getByTestId(screen.testId).waitFor({ state: 'detached' });
+  await veilLifted(page);
+  await settled(page);
+  check((await page.getByTestId(screen.testId).count()) === 0, `${how} opened again by itself`);
+}
+
+/**
+ * Opens the address, checks its screen opened exactly once, then taps a notification with the
+ * same link: the link service drops it as a duplicate and no second screen is pushed.
+ */
+async function opensOnce(journey: JourneyContext, screen: LinkedScreen): Promise<void> {
+  const { page, open, check } = journey;
+  await open(screen.path);
+  await shownOnce(journey, screen, screen.path);
+
+  const ignored = duplicateLogged(page, screen.path);
+  await tapNotification(journey, screen.path);
+  await ignored;
+  await settled(page);
+  check(
+    (await page.getByTestId(screen.testId).count()) === 1,
+    `a notification with ${screen.path} opened it a second time`,
+  );
+  await backToMainPage(journey, screen, screen.path);
+}
+
+/** A notification with a link not opened before, tapped on the main page, opens its screen. */
+async function notificationOpens(journey: JourneyContext, screen: LinkedScreen): Promise<void> {
+  const how = `a notification with ${screen.path}`;
+  await tapNotification(journey, screen.path);
+  await shownOnce(journey, screen, how);
+  await backToMainPage(journey, screen, how);
+}
+
 export const appLinks: Journey = {
   name: 'app_links',
-  title: 'a coupon address and a product address open their screens once',
+  title: 'a coupon address and a product address open their screens once; repeats are dropped',
   grantLocation: true,
   async run(journey) {
     await settleOnNearestStore(journey);
-    await opensOnce(journey, '/coupon/MARVOS-7?src=mail', 'route-coupon', 'Cupón MARVOS-7');
-    await opensOnce(journey, '/product/42', 'route-product', 'Producto');
+    await opensOnce(journey, COUPON);
+    // Same page, a different link later: it is news, so it opens.
+    await notificationOpens(journey, LATER_COUPON);
+    await opensOnce(journey, PRODUCT);
   },
 };

@@ -33,36 +33,15 @@ async function json<T>(response: Response, what: string): Promise<T> {
   return JSON.parse(text) as T;
 }
 
-let webKey: string | undefined;
-
-/**
- * The Firebase web key the build was exported with, read from the served bundle: the SDK keeps
- * its session in localStorage under a key that names it.
- */
-async function firebaseWebKey(baseUrl: string): Promise<string> {
-  if (webKey !== undefined) return webKey;
-  const index = await (await fetch(`${baseUrl}/`)).text();
-  for (const [, src] of index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) {
-    const bundle = await (await fetch(new URL(src ?? '', `${baseUrl}/`))).text();
-    const found = /AIza[0-9A-Za-z_-]{35}/.exec(bundle);
-    if (found !== null) {
-      webKey = found[0];
-      return webKey;
-    }
-  }
-  throw new Error('The web bundle carries no Firebase web key');
-}
-
 /** A new customer: an Auth emulator account signed up with the local backend. */
 export async function newCustomer(
   journey: JourneyContext,
   displayName = 'Valentina Rojas',
 ): Promise<JourneyCustomer> {
-  const key = await firebaseWebKey(journey.baseUrl);
   const email = `cliente.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@correo.cl`;
   const signUp = await json<EmulatorSignUp>(
     await fetch(
-      `http://${journey.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${key}`,
+      `http://${journey.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${journey.firebaseApiKey}`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -142,7 +121,7 @@ export async function placeSession(
   journey: JourneyContext,
   customer: JourneyCustomer,
 ): Promise<void> {
-  const key = await firebaseWebKey(journey.baseUrl);
+  const key = journey.firebaseApiKey;
   const now = Date.now();
   const session = {
     uid: customer.uid,

@@ -1,25 +1,50 @@
+import type { Page, Response } from 'playwright-core';
+
 import type { Journey } from '../journey';
-import { newCustomer, placeSession, settleOnNearestStore, veilLifted } from './journey_support';
+import {
+  newCustomer,
+  placeSession,
+  settleOnNearestStore,
+  signedInCustomer,
+  veilLifted,
+} from './journey_support';
+
+// Above any version this app will carry.
+const UNRELEASED_VERSION = '999.0.0';
+
+/** The next version answer the app receives, read once the app has it. */
+function nextVersionAnswer(page: Page): Promise<Response> {
+  return page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith('/versionapp/'),
+  );
+}
+
+async function forcesUpdate(response: Response): Promise<boolean> {
+  const answer = (await response.json()) as { data?: { force?: unknown } };
+  return answer.data?.force === true;
+}
 
 export const forcedUpdate: Journey = {
   name: 'forced_update',
   title: 'a version answer that forces the update opens the update screen',
   grantLocation: true,
   async run(journey) {
-    const { page, open } = journey;
+    const { page, open, backend, check } = journey;
+    // The version check carries the customer's token: the backend answers it for a customer.
+    await signedInCustomer(journey);
+    const usual = nextVersionAnswer(page);
     await settleOnNearestStore(journey);
-    // The local backend asks no installed version to update, so its answer is turned into one
-    // that does, on its way to the app.
-    await page.route('**/versionapp/**', async (route) => {
-      const response = await route.fetch();
-      const answer = (await response.json()) as { data?: Record<string, unknown> };
-      await route.fulfill({
-        response,
-        json: { ...answer, data: { ...answer.data, force: true } },
-      });
-    });
+    check(!(await forcesUpdate(await usual)), 'the installed version was asked to update');
+    check(
+      (await page.getByTestId('route-updateVersion').count()) === 0,
+      'the update screen opened without a forced update',
+    );
 
+    // The next release is required from now on; the run resets the minimum after this journey.
+    backend.setMinimumVersion(UNRELEASED_VERSION);
+    const forced = nextVersionAnswer(page);
     await open('/');
+    check(await forcesUpdate(await forced), 'the backend did not ask for the update');
     await page.getByTestId('route-updateVersion').waitFor();
     await page.getByText('Nueva actualización disponible').first().waitFor();
     await veilLifted(page);

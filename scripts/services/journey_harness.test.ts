@@ -10,6 +10,7 @@ import { launchBrowser, runJourney, type JourneySetup } from './journey_harness'
 import { serveStatic, type StaticServer } from './static_server';
 
 const APP_KEY = 'Zq7Test0Key0Only0Abc';
+const WEB_KEY = 'AIzaTest0Web0Key0Only0For0The0Harness0';
 // An unsigned token as the Auth emulator issues them.
 const TOKEN = 'eyJhbGciOiJub25lIiwidHlwIjoiSldUIn0.eyJ1c2VyX2lkIjoiYWJjIn0.';
 
@@ -17,8 +18,9 @@ const TOKEN = 'eyJhbGciOiJub25lIiwidHlwIjoiSldUIn0.eyJ1c2VyX2lkIjoiYWJjIn0.';
 // calls of helpers that the page does not have.
 // The page misbehaves only when asked, so one page serves the clean and the faulty journey.
 const PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><h1>Marvos</h1><script>
-  window.misbehave = (key, token) => {
+  window.misbehave = (key, token, webKey) => {
     console.info('X-APPKEY ' + key);
+    console.warn('POST http://127.0.0.1:9099/v1/accounts:lookup?key=' + webKey);
     console.error('sign-in failed', { header: 'Bearer ' + token });
     fetch('https://fonts.example.com/inter.woff2').catch(() => {});
     new WebSocket('wss://push.example.com/socket');
@@ -44,6 +46,7 @@ describe('runJourney', () => {
       // These journeys never reach a backend.
       backend: {} as LocalBackend,
       appKey: APP_KEY,
+      firebaseApiKey: WEB_KEY,
       authEmulatorHost: '127.0.0.1:9099',
       outputDir: path.join(dir, 'output'),
     };
@@ -92,7 +95,7 @@ describe('runJourney', () => {
       async run({ page, open, check, keepSecret }) {
         keepSecret('the ID token', TOKEN);
         await open('/');
-        await page.evaluate(`window.misbehave('${APP_KEY}', '${TOKEN}')`);
+        await page.evaluate(`window.misbehave('${APP_KEY}', '${TOKEN}', '${WEB_KEY}')`);
         await page.waitForTimeout(300);
         check(false, 'the order button is missing');
       },
@@ -102,6 +105,7 @@ describe('runJourney', () => {
     expect(result.failures).toEqual(
       expect.arrayContaining([
         'the console showed the application key (console.info)',
+        'the console showed the Firebase web key (console.warning)',
         'the console showed the ID token (console.error)',
         'a request would have left this machine: https://fonts.example.com/inter.woff2',
         'a web socket would have left this machine: wss://push.example.com/socket',
@@ -112,6 +116,7 @@ describe('runJourney', () => {
     const log = await readFile(path.join(setup.outputDir, 'faulty.log'), 'utf8');
     expect(log).toContain('(hidden: it shows the application key)');
     expect(log).not.toContain(APP_KEY);
+    expect(log).not.toContain(WEB_KEY);
     expect(log).not.toContain(TOKEN);
   });
 

@@ -63,6 +63,7 @@ export interface JourneySetup {
   baseUrl: string;
   backend: LocalBackend;
   appKey: string;
+  firebaseApiKey: string;
   authEmulatorHost: string;
   /** Where the last screen (<name>.png) and the console (<name>.log) are saved. */
   outputDir: string;
@@ -82,7 +83,10 @@ export async function runJourney(
   const started = Date.now();
   const failures: string[] = [];
   const log: string[] = [];
-  const secrets: Secret[] = [{ label: 'the application key', value: setup.appKey }];
+  const secrets: Secret[] = [
+    { label: 'the application key', value: setup.appKey },
+    { label: 'the Firebase web key', value: setup.firebaseApiKey },
+  ];
   const fail = (line: string) => {
     if (!failures.includes(line)) failures.push(line);
   };
@@ -115,6 +119,7 @@ export async function runJourney(
     baseUrl: setup.baseUrl,
     backend: setup.backend,
     appKey: setup.appKey,
+    firebaseApiKey: setup.firebaseApiKey,
     authEmulatorHost: setup.authEmulatorHost,
     async open(appPath = '/') {
       await page.goto(`${setup.baseUrl}${appPath}`);
