@@ -6,6 +6,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -110,6 +111,12 @@ function BannerCarousel({ banners, width, height }: CarouselProps): ReactNode {
     setTouched(true);
   }, []);
   const release = useCallback(() => setTouched(false), []);
+  // A page hidden under another route loses its scroll position on web (it is laid out at zero
+  // size); when it is laid out again, go back to the page shown instead of a blank stretch.
+  const relayout = useCallback((event: LayoutChangeEvent) => {
+    if (event.nativeEvent.layout.width <= 0) return;
+    list.current?.scrollToIndex({ index: pageRef.current, animated: false });
+  }, []);
 
   const renderItem = useCallback(
     ({ index }: ListRenderItemInfo<number>) => (
@@ -133,6 +140,7 @@ function BannerCarousel({ banners, width, height }: CarouselProps): ReactNode {
     <View testID="home-banner-slider">
       <View
         style={{ height }}
+        onLayout={relayout}
         onTouchStart={hold}
         onTouchEnd={release}
         onTouchCancel={release}
