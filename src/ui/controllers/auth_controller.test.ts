@@ -201,19 +201,41 @@ describe('account operations over fakes', () => {
     expect(auth.fields.email.controller.value).toBe('');
   });
 
-  it('clears the form even when the use case throws, and still answers true', async () => {
-    const auth = fakeController({
-      signInEmailPassword: {
-        call: async () => {
-          throw new Error('unexpected');
-        },
-      },
-    });
-    fill(auth.fields, { email: 'ana@example.com', password: 'secreta' });
-    await expect(auth.singInWithEmailAndPassword(() => {})).rejects.toThrow('unexpected');
-    expect(auth.fields.email.controller.value).toBe('');
-    expect(auth.fields.password.controller.value).toBe('');
-  });
+  const throwing = {
+    call: async (): Promise<boolean> => {
+      throw new Error('unexpected');
+    },
+  };
+  it.each([
+    [
+      'sign-in',
+      { signInEmailPassword: throwing },
+      (a: AuthController) => a.singInWithEmailAndPassword,
+    ],
+    ['sign-up', { signUpEmailPassword: throwing }, (a: AuthController) => a.register],
+    [
+      'recovery',
+      { recoverPasswordWithEmail: throwing },
+      (a: AuthController) => a.recoverPasswordWithEmail,
+    ],
+  ])(
+    '%s clears the form even when the use case throws, and still answers true',
+    async (_name, options: AuthControllerOptions, operation) => {
+      const logged: string[] = [];
+      setLogSink({ write: (_level, line) => logged.push(line) });
+      const auth = fakeController(options);
+      fill(auth.fields, { email: 'ana@example.com', password: 'secreta', firstName: 'Ana' });
+      const onSuccess = jest.fn();
+      await expect(operation(auth)(onSuccess)).resolves.toBe(true);
+      expect(authTypeValues.map((type) => auth.fields.field(type).controller.value)).toEqual(
+        authTypeValues.map(() => ''),
+      );
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+      expect(logged.some((line) => line.includes('unexpected'))).toBe(true);
+      expect(logged.some((line) => line.includes('secreta'))).toBe(false);
+    },
+  );
 
   it('closes the session at once with the given message, and logs a failed sign-out', async () => {
     const logged: string[] = [];

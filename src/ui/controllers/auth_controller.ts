@@ -119,9 +119,9 @@ export class AuthController {
   }
 
   /** Always true; success is told through `onSuccess`. The form is cleared either way. */
-  async singInWithEmailAndPassword(onSuccess: () => void): Promise<boolean> {
-    try {
-      await this._signInEmailPassword.call({
+  singInWithEmailAndPassword(onSuccess: () => void): Promise<boolean> {
+    return this.submitForm('Sign-in', () =>
+      this._signInEmailPassword.call({
         email: this.fields.email.text,
         password: this.fields.password.text,
         onError: this._showError,
@@ -129,17 +129,14 @@ export class AuthController {
           this._signedIn('Sesión iniciada');
           onSuccess();
         },
-      });
-    } finally {
-      this.fields.clear();
-    }
-    return true;
+      }),
+    );
   }
 
   /** Always true; success is told through `onSuccess`. The form is cleared either way. */
-  async register(onSuccess: () => void): Promise<boolean> {
-    try {
-      await this._signUpEmailPassword.call({
+  register(onSuccess: () => void): Promise<boolean> {
+    return this.submitForm('Sign-up', () =>
+      this._signUpEmailPassword.call({
         email: this.fields.email.text,
         firstName: this.fields.firstName.text,
         lastName: this.fields.lastName.text,
@@ -150,25 +147,35 @@ export class AuthController {
           this._signedIn('Sessión iniciada');
           onSuccess();
         },
-      });
-    } finally {
-      this.fields.clear();
-    }
-    return true;
+      }),
+    );
   }
 
   /** Always true; success is told through `onSuccess`. The form is cleared either way. */
-  async recoverPasswordWithEmail(onSuccess: () => void): Promise<boolean> {
+  recoverPasswordWithEmail(onSuccess: () => void): Promise<boolean> {
     const email = this.fields.email.text;
-    try {
-      await this._recoverPasswordWithEmail.call({
+    return this.submitForm('Password recovery', () =>
+      this._recoverPasswordWithEmail.call({
         email,
         onError: this._showError,
         onSuccess: () => {
           showToast(`Se ha enviado un correo a ${email} para restablecer tu contraseña.`);
           onSuccess();
         },
-      });
+      }),
+    );
+  }
+
+  /**
+   * Runs a form operation and clears the form afterwards. The answer is always true: the use
+   * case reports its own failures, and one that throws all the same is logged, not passed on to
+   * a screen that only awaits the button's work.
+   */
+  private async submitForm(name: string, operation: () => Promise<boolean>): Promise<boolean> {
+    try {
+      await operation();
+    } catch (error) {
+      new LoggerInterface().wtf(`${name} failed: ${describeFailure(error)}`);
     } finally {
       this.fields.clear();
     }
