@@ -27,7 +27,8 @@ const isoDateTime =
 /** The date-time of an ISO-8601 text, or undefined when the text holds none. */
 export function tryParseIso(text: string): Date | undefined {
   if (!isoDateTime.test(text)) return undefined;
-  const date = parseISO(text);
+  // The pattern admits a lower-case "z", which date-fns rejects; it can only be the last character.
+  const date = parseISO(text.endsWith('z') ? `${text.slice(0, -1)}Z` : text);
   return isValid(date) ? date : undefined;
 }
 

@@ -31,6 +31,13 @@ describe('dates read strictly', () => {
     expect(card.createdAt.toISOString()).toBe('2024-05-01T10:00:00.000Z');
   });
 
+  test('a UTC time written with a lower-case "z" is the same instant', () => {
+    const row = OrderEntry.fromMap({ pickupDate: '2024-05-01T10:00:00.000z' });
+    expect(row.pickupDate.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+    const card = CardPayment.fromMap({ createdAt: '2024-05-01T10:00z' });
+    expect(card.createdAt.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+  });
+
   test.each([undefined, '', 'ayer', 12])('%p is a format error', (date) => {
     expect(() => OrderEntry.fromMap({ pickupDate: date })).toThrow(FormatError);
     expect(() => CardPayment.fromMap({ createdAt: date })).toThrow(FormatError);
