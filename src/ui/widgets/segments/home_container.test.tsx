@@ -51,6 +51,7 @@ interface Setup {
   menuAnswer: Deferred<Catalog>;
   menuShops: string[];
   sheets: SheetSpec[];
+  closedSheets: { count: number };
   navigation: { [K in keyof HomeNavigation]: jest.Mock } & { closePage: () => void };
 }
 
@@ -84,10 +85,13 @@ function setup({ signedIn = false } = {}): Setup {
   Registry.put(CouponsController, new CouponsController());
 
   const sheets: SheetSpec[] = [];
+  const closedSheets = { count: 0 };
   setFeedbackHost({
     toast: () => {},
     sheet: (spec) => sheets.push(spec),
-    closeSheet: () => {},
+    closeSheet: () => {
+      closedSheets.count += 1;
+    },
     loading: (future) => future,
   });
   let closePage = () => {};
@@ -108,6 +112,7 @@ function setup({ signedIn = false } = {}): Setup {
     menuAnswer,
     menuShops,
     sheets,
+    closedSheets,
     navigation,
   };
 }
@@ -322,8 +327,11 @@ describe('HomeContainer delivery links', () => {
     expect(s.navigation.openRoute).not.toHaveBeenCalled();
     expect(s.menuShops).toEqual([]);
 
+    expect(s.closedSheets.count).toBe(0);
     act(() => s.sheets[0]?.onConfirm());
     expect(s.cart.items).toEqual([]);
+    // The sheet is drawn over the routes, so going back to the main page does not close it.
+    expect(s.closedSheets.count).toBe(1);
     expect(s.navigation.backToFirst).toHaveBeenCalledTimes(1);
     expect(s.main.currentIndex).toBe(0);
   });

@@ -59,6 +59,8 @@ function switchToDelivery(controllers: DeliveryControllers, navigation: HomeNavi
   CustomBottomSheet.show(
     CustomBottomSheet.replaceCart(cart.isPickup, () => {
       cart.clearCart();
+      // The sheet is drawn over the routes: going back to the main page leaves it open.
+      CustomBottomSheet.close();
       navigation.backToFirst();
     }),
   );
