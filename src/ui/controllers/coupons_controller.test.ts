@@ -53,10 +53,17 @@ describe('CouponsController', () => {
   });
 
   it.each([
-    ['', []],
-    ['ABC123', ['ABC123']],
-  ])('useCoupon with the code %p calls back with %p and gives true', async (code, calls) => {
-    const coupons = new CouponsController({ useCoupon: { call: async () => code } });
+    ['an empty code', async () => '', []],
+    ['the code ABC123', async () => 'ABC123', ['ABC123']],
+    [
+      'a request that fails',
+      async (): Promise<string> => {
+        throw new Error('sin red');
+      },
+      [],
+    ],
+  ])('useCoupon with %s gives true, calling back only with a code', async (_case, call, calls) => {
+    const coupons = new CouponsController({ useCoupon: { call } });
     const received: string[] = [];
     await expect(coupons.useCoupon(coupon('a'), (text) => received.push(text))).resolves.toBe(true);
     expect(received).toEqual(calls);

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { LoggerInterface } from '../../data/logger_interface';
 import { Coupon } from '../../domain/model/coupon';
+import { describeFailure } from '../../domain/repository/backend_answer';
 import { GetCoupons, UseCoupon } from '../../domain/use_case/coupon_use_cases';
 import { ConnectionState } from '../utils/connection_state';
 
@@ -62,9 +64,19 @@ export class CouponsController {
     });
   }
 
-  /** Asks for the customer's code of the coupon and hands a non-empty one to `onCode`. */
+  /**
+   * Asks for the customer's code of the coupon and hands a non-empty one to `onCode`. Always
+   * true: a refusal is told by the request itself, and a request that fails (no network, a
+   * malformed answer) is logged and gives no code.
+   */
   async useCoupon(coupon: Coupon, onCode: (code: string) => void): Promise<boolean> {
-    const code = await this.useCases.useCoupon.call(coupon);
+    let code: string;
+    try {
+      code = await this.useCases.useCoupon.call(coupon);
+    } catch (error) {
+      new LoggerInterface().wtf(`Coupon code not created: ${describeFailure(error)}`);
+      return true;
+    }
     if (code !== '') onCode(code);
     return true;
   }
