@@ -141,8 +141,13 @@ export function main(): Promise<void> {
     // 2. Controllers.
     registerControllers();
     // 3. Date-formatting data: date-fns ships its locales with the bundle, nothing to load.
-    // 4. Data layer.
-    await LayerDomain.instance;
+    // 4. Data layer. Its parts catch their own failures; should one still escape, the error hook
+    // and the portrait lock below must be installed all the same.
+    try {
+      await LayerDomain.instance;
+    } catch (error) {
+      new LoggerInterface().wtf(`Data layer start failed: ${errorText(error)}`);
+    }
     // 5. Error hook.
     installErrorHook();
     // 6. The status bar is drawn transparent by `FoodApp` (edge to edge).
