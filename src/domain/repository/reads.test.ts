@@ -4,7 +4,20 @@ import { LatLong2 } from '../model/lat_long2';
 import { Store } from '../model/store';
 import { GetCurrentPosition } from '../use_case/get_current_position';
 import { GetMenuStore, GetPointsMenu } from '../use_case/menu_use_cases';
-import { GetDeliveryQuote, GetInProgressOrder, GetPromoCode } from '../use_case/order_use_cases';
+import { AddCoupon } from '../use_case/coupon_use_cases';
+import {
+  DeletePaymentMethod,
+  GetDeliveryQuote,
+  GetInProgressOrder,
+  GetOrderById,
+  GetOrders,
+  GetPromoCode,
+  UpdateDispatch,
+} from '../use_case/order_use_cases';
+import { GetPaymentMethods } from '../use_case/payments_use_cases';
+import { OrderDetail } from '../model/order_detail';
+import { CouponRepository } from './coupon_repository';
+import { PaymentsRepository } from './payments_repository';
 import {
   AddFavoriteStore,
   GetLocationLocals,
@@ -273,6 +286,35 @@ describe('orders', () => {
       new GetPromoCode(orders(), users(), () => '12').call('X', 'PICKUP', '', [], true),
     ).resolves.toMatchObject({ id: '', discount: 0 });
     expect(suite.backend.requests).toEqual([]);
+  });
+
+  it('signed out, sends nothing for an order, dispatch, card or coupon, but still lists orders and cards', async () => {
+    const users = new UserRepository(...suite.kit.args);
+    const coupons = new CouponRepository(...suite.kit.args);
+    suite.backend.script = () => json({ status: true, data: { orderId: 'o-1', code: 'C1' } });
+    const guarded: [string, () => Promise<unknown>, unknown][] = [
+      ['order by id', () => new GetOrderById(orders(), users).call('o-1'), OrderDetail.empty()],
+      [
+        'order in progress',
+        () => new GetInProgressOrder(orders(), users).call(),
+        OrderDetail.empty(),
+      ],
+      ['dispatch', () => new UpdateDispatch(orders(), users).call('o-1'), false],
+      ['card removal', () => new DeletePaymentMethod(orders(), users).call('c-1'), false],
+      ['coupon check', () => new AddCoupon(coupons, users).call('CUP', '12'), {}],
+    ];
+    for (const [name, run, expected] of guarded) {
+      await expect(run().then((value) => [name, value])).resolves.toEqual([name, expected]);
+    }
+    expect(suite.backend.requests).toEqual([]);
+
+    suite.backend.script = () => json({ data: [] });
+    await new GetOrders(orders()).call();
+    await new GetPaymentMethods(new PaymentsRepository(...suite.kit.args)).call('');
+    expect(suite.backend.requests.map((r) => `${r.method} ${r.role} ${r.path}`)).toEqual([
+      'GET orders /',
+      'GET customers /card',
+    ]);
   });
 
   it('lets a dispatch answer without status count as not done', async () => {
