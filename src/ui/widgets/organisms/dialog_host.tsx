@@ -1,9 +1,10 @@
 // Dialogs and sheets with content of their own (the location sheet, the delete-account dialog),
-// opened from anywhere and drawn by the one DialogHost the app mounts. Each is drawn in a modal
-// window, so the host covers the whole screen wherever it sits in the tree. Dialogs opened before
-// the host mounts wait for it.
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+// opened from anywhere and drawn by the one DialogHost the app mounts, over the whole app. They
+// are drawn in the app's own layer rather than in a native modal window: a modal window would sit
+// above the overlay host, hiding the toast a dialog's own action shows ("Permiso de ubicación
+// denegado." under the location sheet). Dialogs opened before the host mounts wait for it.
+import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 /** What a dialog's own content and its caller close it with. */
 export interface DialogHandle {
@@ -66,32 +67,40 @@ export function openDialog(
   return store.open(render, options);
 }
 
-/** Draws the open dialogs, the last opened on top. Mount it once, inside the safe-area provider. */
+/** Draws the open dialogs, the last opened on top. Mount it once, over the router. */
 export function DialogHost(): ReactNode {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const top = entries.at(-1);
+  useLayoutEffect(() => {
+    if (top === undefined) return;
+    // The back button: closes what may be dismissed, and is swallowed otherwise.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.options.dismissible) top.handle.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
   return entries.map(({ id, options, render, handle }) => (
-    <Modal
+    <View
       key={id}
-      transparent
-      visible
-      statusBarTranslucent
-      animationType={options.placement === 'bottom' ? 'slide' : 'fade'}
-      // The back button: closes what may be dismissed, and is swallowed otherwise.
-      onRequestClose={options.dismissible ? handle.close : () => undefined}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.shade,
+        options.placement === 'bottom' ? styles.bottom : styles.center,
+      ]}
+      testID="dialog-layer"
     >
-      <View style={[styles.shade, options.placement === 'bottom' ? styles.bottom : styles.center]}>
-        {/* Behind the content, so presses and scrolls on the content never reach it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={options.dismissible ? handle.close : undefined}
-          accessible={false}
-          testID="dialog-shade"
-        />
-        <View style={options.placement === 'bottom' ? styles.sheetSlot : styles.dialogSlot}>
-          {render(handle)}
-        </View>
+      {/* Behind the content, so presses and scrolls on the content never reach it. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={options.dismissible ? handle.close : undefined}
+        accessible={false}
+        testID="dialog-shade"
+      />
+      <View style={options.placement === 'bottom' ? styles.sheetSlot : styles.dialogSlot}>
+        {render(handle)}
       </View>
-    </Modal>
+    </View>
   ));
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { BackHandler, Modal } from 'react-native';
 
 import { CloseDialog } from './close_dialog';
 import { DialogHost, type DialogHandle } from './dialog_host';
@@ -13,7 +13,27 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
-const backPress = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+type BackListener = () => boolean | null | undefined;
+const backListeners: BackListener[] = [];
+beforeEach(() => {
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backListeners.push(handler as BackListener);
+    return {
+      remove: () => {
+        const index = backListeners.indexOf(handler as BackListener);
+        if (index !== -1) backListeners.splice(index, 1);
+      },
+    };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Android's back button: the newest listener first, until one takes it. */
+const backPress = () =>
+  act(() => {
+    for (let i = backListeners.length - 1; i >= 0; i--) if (backListeners[i]?.()) return;
+  });
 
 it('the location sheet waits for its host and closes only through its caller', async () => {
   let finish: () => void = () => {};
@@ -61,4 +81,26 @@ it('the delete-account dialog tells its caller and closes on a tap outside', asy
   fireEvent.press(screen.getByTestId('dialog-shade'));
   expect(screen.queryByTestId('close-dialog')).toBeNull();
   expect(await settled(shown)).toBe(true);
+});
+
+it("draws a toast shown from the sheet's own action above the sheet", async () => {
+  const { ToastWrapper } = require('../../utils/toast_wrapper');
+  const { showToast } = require('../../utils/feedback');
+  const shown = LocationDialog.show(() => showToast('Permiso de ubicación denegado.'));
+  render(
+    <ToastWrapper>
+      <DialogHost />
+    </ToastWrapper>,
+  );
+  fireEvent.press(await screen.findByTestId('location-continue'));
+  await act(async () => {});
+  // Later siblings are drawn on top: the toast must come after the sheet's layer, in one tree.
+  const order = JSON.stringify(screen.toJSON());
+  const sheetAt = order.indexOf('"location-sheet"');
+  const toastAt = order.indexOf('"toast-message"');
+  expect(sheetAt).toBeGreaterThan(-1);
+  expect(toastAt).toBeGreaterThan(sheetAt);
+  // A native modal window would be drawn above the whole app, toast included.
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  void shown;
 });
