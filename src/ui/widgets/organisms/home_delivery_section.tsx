@@ -24,18 +24,13 @@ interface DeliverySectionProps {
   onProduct: (product: Product, isShown: () => boolean) => void;
 }
 
-/** Nothing to show: the payload came (or never will) without delivery products. */
-export function deliverySectionIsEmpty(products: readonly Product[], state: ControllerState) {
-  return state !== ControllerState.loading && products.length === 0;
-}
-
 export function DeliverySection({
   products,
   state,
   onMenu,
   onProduct,
 }: DeliverySectionProps): ReactNode {
-  if (deliverySectionIsEmpty(products, state)) return null;
+  // Without delivery products the header and its "Ir al menú" stay: the strip is just empty.
   const loading = state === ControllerState.loading;
   return (
     <View testID="home-delivery-section">

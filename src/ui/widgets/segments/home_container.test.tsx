@@ -170,13 +170,15 @@ describe('HomeContainer sections', () => {
     expect(screen.getByText('Empanada De Pino')).toBeTruthy();
   });
 
-  it('draws nothing for a delivery strip the payload left empty', async () => {
+  it('keeps the delivery header and its menu link over an empty strip, with no placeholders', async () => {
     const s = setup();
     await loaded(s, payload({ campaigns: [], delivery: [] }));
     renderTab(s);
     expect(s.home.state).toBe(ControllerState.done);
-    expect(screen.queryByTestId('home-delivery-section')).toBeNull();
-    expect(screen.queryByText('Te lo llevamos')).toBeNull();
+    expect(screen.getByText('Te lo llevamos')).toBeTruthy();
+    expect(screen.getByText('Ir al menú')).toBeTruthy();
+    expect(screen.queryByTestId('home-delivery-placeholders')).toBeNull();
+    expect(screen.getByTestId('home-delivery-list')).toBeTruthy();
   });
 
   it("shows the brand's own banner when the payload has none", async () => {

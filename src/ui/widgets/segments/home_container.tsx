@@ -19,7 +19,7 @@ import { StoreMenuController } from '../../controllers/store_menu_controller';
 import { BuildContextExtension } from '../../ui_extensions';
 import type { ControllerState } from '../../utils/controller_state';
 import { BannerSlider } from '../organisms/home_banner_slider';
-import { DeliverySection, deliverySectionIsEmpty } from '../organisms/home_delivery_section';
+import { DeliverySection } from '../organisms/home_delivery_section';
 import {
   appHomeNavigation,
   goToDeliveryMenu,
@@ -94,7 +94,7 @@ export const HomeContainer = observer(function HomeContainer({
     { key: 'campaigns', ...campaignSectionSlot(payload.campaigns, state) },
     {
       key: 'delivery',
-      shows: !deliverySectionIsEmpty(payload.delivery, state),
+      shows: true,
       node: (
         <DeliverySection
           products={payload.delivery}
