@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,8 @@ import { launchBrowser, runJourney, type JourneySetup } from './journey_harness'
 import { serveStatic, type StaticServer } from './static_server';
 
 const APP_KEY = 'Zq7Test0Key0Only0Abc';
-const WEB_KEY = 'AIzaTest0Web0Key0Only0For0The0Harness0';
+// Made per run, in the shape of a web key, so no key is written here.
+const WEB_KEY = `AIza${randomBytes(27).toString('base64url').slice(0, 35)}`;
 // An unsigned token as the Auth emulator issues them.
 const TOKEN = 'eyJhbGciOiJub25lIiwidHlwIjoiSldUIn0.eyJ1c2VyX2lkIjoiYWJjIn0.';
 

@@ -38,7 +38,8 @@ describe('DefaultFirebaseOptions', () => {
 });
 
 describe('Firebase.init', () => {
-  const secretKey = 'AIzaSyKeyThatMustNeverReachTheLog_1234';
+  // Made per run, in the shape of a web key, so no key is written here.
+  const secretKey = `AIza${Array.from({ length: 35 }, () => Math.floor(Math.random() * 36).toString(36)).join('')}`;
   const options = () => ({ ...BuildSettings.firebase, apiKey: secretKey });
   const otherProject = () => ({ ...options(), projectId: 'demo-other' });
 
