@@ -9,6 +9,7 @@ import { parseDelivery, parsePickup } from '../src/domain/model/background_parse
 import { Catalog } from '../src/domain/model/catalog';
 import { deliveryMenu, pickupMenu } from './menu_generator';
 import { startupBenchmark } from './startup';
+import { median } from './startup_figures';
 
 type Json = { [key: string]: unknown };
 
@@ -16,11 +17,6 @@ const menuBytes = 2 * 1024 * 1024;
 const rounds = 15;
 const ratioTarget = 1.0;
 const blockTarget = 16;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 function timed(run: () => unknown): number {
   const start = performance.now();
