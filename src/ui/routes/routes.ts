@@ -78,12 +78,17 @@ function entry(
   return { path, name: route.name, builder, ...(openedByLinks ? { openedByLinks } : {}) };
 }
 
+/** A route whose screen is, for now, a titled stand-in page. */
+function placeholderEntry(path: string, route: AppRoute, title: string): RouteEntry {
+  return entry(path, route, placeholder(route, title));
+}
+
 /** The route table in matching order: a location opens the first entry whose path matches. */
 export function routeTable(dependencies: RouteDependencies = defaultDependencies): RouteEntry[] {
   return [
     entry('/', AppRoute.home, () => createElement(dependencies.homePage ?? MainPage)),
-    entry('/profile', AppRoute.profile, placeholder(AppRoute.profile, 'Cuenta')),
-    entry('/profile-edit', AppRoute.profileEdit, placeholder(AppRoute.profileEdit, 'Mis datos')),
+    placeholderEntry('/profile', AppRoute.profile, 'Cuenta'),
+    placeholderEntry('/profile-edit', AppRoute.profileEdit, 'Mis datos'),
     entry(
       '/coupon/:id',
       AppRoute.coupon,
@@ -100,47 +105,31 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
       ),
       true,
     ),
-    entry(
-      '/modifier/:id',
-      AppRoute.modifier,
-      placeholder(AppRoute.modifier, 'Personaliza tu producto'),
-    ),
-    entry('/stores', AppRoute.storeList, placeholder(AppRoute.storeList, 'Dirección del local')),
-    entry(
-      '/stores/favorite',
-      AppRoute.favoriteStores,
-      placeholder(AppRoute.favoriteStores, 'Mis locales favoritos'),
-    ),
+    placeholderEntry('/modifier/:id', AppRoute.modifier, 'Personaliza tu producto'),
+    placeholderEntry('/stores', AppRoute.storeList, 'Dirección del local'),
+    placeholderEntry('/stores/favorite', AppRoute.favoriteStores, 'Mis locales favoritos'),
     entry('/stores/:id', AppRoute.storeDetail, (state) => {
       if (!(state.extra instanceof Store)) throw new RouteExtraError(state.name, 'Store');
       const store = state.extra;
       return placeholder(AppRoute.storeDetail, 'Local', () => store.name)(state);
     }),
-    entry('/address', AppRoute.addressList, placeholder(AppRoute.addressList, 'Mi ubicación')),
-    entry('/address/:id', AppRoute.addressDetail, placeholder(AppRoute.addressDetail, 'Dirección')),
-    entry('/address-add', AppRoute.addressNew, placeholder(AppRoute.addressNew, 'Nueva dirección')),
-    entry('/orders', AppRoute.orders, placeholder(AppRoute.orders, 'Mis pedidos')),
-    entry('/orders/:id', AppRoute.orderDetail, placeholder(AppRoute.orderDetail, 'Detalles')),
+    placeholderEntry('/address', AppRoute.addressList, 'Mi ubicación'),
+    placeholderEntry('/address/:id', AppRoute.addressDetail, 'Dirección'),
+    placeholderEntry('/address-add', AppRoute.addressNew, 'Nueva dirección'),
+    placeholderEntry('/orders', AppRoute.orders, 'Mis pedidos'),
+    placeholderEntry('/orders/:id', AppRoute.orderDetail, 'Detalles'),
     // The follow-up page shows the cart's order in progress whatever the id.
-    entry('/tracking/:id', AppRoute.orderTracking, placeholder(AppRoute.orderTracking, 'Pedido')),
-    entry('/terms', AppRoute.terms, placeholder(AppRoute.terms, 'Términos y condiciones')),
-    entry(
-      '/update-version',
-      AppRoute.updateVersion,
-      placeholder(AppRoute.updateVersion, 'Nueva actualización disponible'),
-    ),
-    entry('/signin', AppRoute.signIn, placeholder(AppRoute.signIn, 'Iniciar sesión')),
-    entry('/register', AppRoute.register, placeholder(AppRoute.register, 'Registrarse')),
-    entry(
-      '/password-recovery',
-      AppRoute.passwordRecovery,
-      placeholder(AppRoute.passwordRecovery, 'Recuperar contraseña'),
-    ),
-    entry('/about-us', AppRoute.aboutUs, placeholder(AppRoute.aboutUs, 'Sobre la aplicación')),
-    entry('/map-view', AppRoute.mapView, placeholder(AppRoute.mapView, 'Locales')),
-    entry('/support', AppRoute.support, placeholder(AppRoute.support, 'Soporte')),
-    entry('/checkout', AppRoute.checkout, placeholder(AppRoute.checkout, 'Confirma tu pedido')),
-    entry('/cart', AppRoute.cart, placeholder(AppRoute.cart, 'Carrito')),
+    placeholderEntry('/tracking/:id', AppRoute.orderTracking, 'Pedido'),
+    placeholderEntry('/terms', AppRoute.terms, 'Términos y condiciones'),
+    placeholderEntry('/update-version', AppRoute.updateVersion, 'Nueva actualización disponible'),
+    placeholderEntry('/signin', AppRoute.signIn, 'Iniciar sesión'),
+    placeholderEntry('/register', AppRoute.register, 'Registrarse'),
+    placeholderEntry('/password-recovery', AppRoute.passwordRecovery, 'Recuperar contraseña'),
+    placeholderEntry('/about-us', AppRoute.aboutUs, 'Sobre la aplicación'),
+    placeholderEntry('/map-view', AppRoute.mapView, 'Locales'),
+    placeholderEntry('/support', AppRoute.support, 'Soporte'),
+    placeholderEntry('/checkout', AppRoute.checkout, 'Confirma tu pedido'),
+    placeholderEntry('/cart', AppRoute.cart, 'Carrito'),
   ];
 }
 
