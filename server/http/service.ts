@@ -11,15 +11,6 @@ import type { Account, BackendState } from '../state/backend_state';
 import { fail, HttpError, type Answer } from './envelope';
 import type { Identity, TokenVerifier } from './token_verifier';
 
-/**
- * Who may call a route:
- * - open: no key (pages and pictures a web view or an <img> loads, which cannot add headers);
- * - key: the application key only (the public endpoints);
- * - token: key and a valid ID token;
- * - customer: key, token and a backend customer for that token.
- */
-export type Access = 'open' | 'key' | 'token' | 'customer';
-
 export interface RouteContext {
   request: FastifyRequest;
   reply: FastifyReply;
@@ -30,13 +21,35 @@ export interface RouteContext {
   account: Account | null;
 }
 
-export interface RouteSpec {
+/** What a 'token' route sees: the token was verified, a customer may not exist yet. */
+export interface TokenContext extends RouteContext {
+  identity: Identity;
+}
+
+/** What a 'customer' route sees: the verified token and its customer. */
+export interface CustomerContext extends TokenContext {
+  account: Account;
+}
+
+/** An answer is sent as its envelope; nothing means the handler replied itself. */
+type Handler<C> = (context: C) => Promise<Answer | void> | Answer | void;
+
+interface RouteBase {
   method: HTTPMethods | HTTPMethods[];
   url: string;
-  access: Access;
-  /** An answer is sent as its envelope; nothing means the handler replied itself. */
-  handler: (context: RouteContext) => Promise<Answer | void> | Answer | void;
 }
+
+/**
+ * Who may call a route:
+ * - open: no key (pages and pictures a web view or an <img> loads, which cannot add headers);
+ * - key: the application key only (the public endpoints);
+ * - token: key and a valid ID token;
+ * - customer: key, token and a backend customer for that token.
+ */
+export type RouteSpec =
+  | (RouteBase & { access: 'open' | 'key'; handler: Handler<RouteContext> })
+  | (RouteBase & { access: 'token'; handler: Handler<TokenContext> })
+  | (RouteBase & { access: 'customer'; handler: Handler<CustomerContext> });
 
 export interface ServiceDeps {
   appKey: string;
@@ -125,20 +138,19 @@ export class Service {
       method: spec.method,
       url: spec.url,
       handler: async (request, reply) => {
-        const context = await this.authorize(spec.access, request, reply);
-        if (context instanceof Object && 'statusCode' in context) return send(reply, context);
-        const answer = await spec.handler(context);
+        const answer = await this.answer(spec, request, reply);
         if (answer !== undefined) return send(reply, answer);
         return reply;
       },
     });
   }
 
-  private async authorize(
-    access: Access,
+  /** Checks the caller against the route's access, then hands the handler what that promises. */
+  private async answer(
+    spec: RouteSpec,
     request: FastifyRequest,
     reply: FastifyReply,
-  ): Promise<RouteContext | Answer> {
+  ): Promise<Answer | void> {
     const context: RouteContext = {
       request,
       reply,
@@ -148,12 +160,12 @@ export class Service {
       identity: null,
       account: null,
     };
-    if (access === 'open') return context;
+    if (spec.access === 'open') return spec.handler(context);
     const key = request.headers['x-appkey'];
     if (typeof key !== 'string' || !sameKey(key, this.deps.appKey)) {
       return fail(401, 'Clave de aplicación no válida.');
     }
-    if (access === 'key') return context;
+    if (spec.access === 'key') return spec.handler(context);
     const token = bearerToken(request);
     if (token === '') return fail(401, 'Sesión no válida.');
     const verification = await this.deps.verifier.verify(token);
@@ -162,12 +174,11 @@ export class Service {
         ? fail(503, 'Servicio de autenticación no disponible.')
         : fail(401, 'Sesión no válida.');
     }
-    context.identity = verification.identity;
-    context.account = this.deps.state().accountByUid(verification.identity.uid);
-    if (access === 'customer' && context.account === null) {
-      return fail(403, 'Cliente no registrado.');
-    }
-    return context;
+    const identity = verification.identity;
+    const account = this.deps.state().accountByUid(identity.uid);
+    if (spec.access === 'token') return spec.handler({ ...context, identity, account });
+    if (account === null) return fail(403, 'Cliente no registrado.');
+    return spec.handler({ ...context, identity, account });
   }
 
   private installParsers(): void {
@@ -217,9 +228,9 @@ export class Service {
 }
 
 /** The customer named by a URL parameter must be the one the token names. */
-export function requireOwnId(context: RouteContext, param: string): Account {
+export function requireOwnId(context: CustomerContext, param: string): Account {
   const account = context.account;
-  if (account === null || context.params[param] !== account.customer.id) {
+  if (context.params[param] !== account.customer.id) {
     throw new HttpError(403, 'Acceso denegado.');
   }
   return account;

@@ -92,7 +92,6 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     url: '/auth/login',
     access: 'token',
     handler: ({ body, identity, account }) => {
-      if (identity === null) return fail(401, 'Sesión no válida.');
       if (account !== null) return ok(customerJson(account.customer));
       const fields = bodyObject(body);
       const [firstName, lastName] = splitName(
@@ -152,7 +151,7 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     access: 'customer',
     handler: ({ params, account }) => {
       const coupon = couponById(params.code ?? '');
-      if (coupon === undefined || account === null) return fail(404, 'Cupón no encontrado.');
+      if (coupon === undefined) return fail(404, 'Cupón no encontrado.');
       if (coupon.hasCounterApp === false) return fail(409, 'Este cupón no es válido en caja.');
       const code = issueCouponCode(account, coupon, deps.catalog.startedAt, deps.now());
       return ok({ code, couponId: coupon.id });
@@ -163,20 +162,14 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     method: 'POST',
     url: '/delivery/quote',
     access: 'customer',
-    handler: ({ body, account }) =>
-      account === null
-        ? fail(403, 'Cliente no registrado.')
-        : ok(deliveryQuote(account, body, deps.now()).json),
+    handler: ({ body, account }) => ok(deliveryQuote(account, body, deps.now()).json),
   });
 
   service.route({
     method: 'GET',
     url: '/orders/:order_id',
     access: 'customer',
-    handler: ({ params, account }) =>
-      account === null
-        ? fail(403, 'Cliente no registrado.')
-        : ok(ownOrder(state(), account, params.order_id ?? '').doc),
+    handler: ({ params, account }) => ok(ownOrder(state(), account, params.order_id ?? '').doc),
   });
 
   service.route({
@@ -184,7 +177,6 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     url: '/orders/change/dispatch/:order_id',
     access: 'customer',
     handler: ({ params, account }) => {
-      if (account === null) return fail(403, 'Cliente no registrado.');
       const order = ownOrder(state(), account, params.order_id ?? '');
       state().orders.close(order.id);
       return ok(historyEntry(order));

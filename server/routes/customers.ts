@@ -1,6 +1,6 @@
 import { bodyObject, numberField, textField, type JsonObject } from '../http/body';
 import { fail, HttpError, ok } from '../http/envelope';
-import { requireOwnId, type RouteContext, type Service } from '../http/service';
+import { requireOwnId, type CustomerContext, type Service } from '../http/service';
 import { normalRut } from '../rut';
 import {
   ADDRESS_LIMIT,
@@ -50,7 +50,7 @@ function addressFields(body: unknown): Omit<AddressRecord, 'id'> {
 }
 
 /** The customer's address named in the path, wherever it sits in the list. */
-function ownAddress(context: RouteContext) {
+function ownAddress(context: CustomerContext) {
   const account = requireOwnId(context, 'user_id');
   const id = context.params.address_id ?? '';
   const index = account.addresses.findIndex((item) => item.id === id);
@@ -92,7 +92,6 @@ export function customersRoutes(service: Service, deps: RouteDeps): void {
     url: '/profile',
     access: 'customer',
     handler: ({ body, account }) => {
-      if (account === null) return fail(403, 'Cliente no registrado.');
       const fields = bodyObject(body);
       const customer = account.customer;
       const phone = textField(fields, 'phone', 30);
@@ -166,7 +165,7 @@ export function customersRoutes(service: Service, deps: RouteDeps): void {
     method: 'GET',
     url: '/card',
     access: 'customer',
-    handler: ({ account }) => ok(account?.cards.map(cardJson) ?? []),
+    handler: ({ account }) => ok(account.cards.map(cardJson)),
   });
 
   service.route({
@@ -174,8 +173,8 @@ export function customersRoutes(service: Service, deps: RouteDeps): void {
     url: '/card/:card_id',
     access: 'customer',
     handler: ({ params, account }) => {
-      const index = account?.cards.findIndex((card) => card.id === params.card_id) ?? -1;
-      if (account === null || index < 0) return fail(404, 'Medio de pago no encontrado.');
+      const index = account.cards.findIndex((card) => card.id === params.card_id);
+      if (index < 0) return fail(404, 'Medio de pago no encontrado.');
       account.cards.splice(index, 1);
       return ok({ id: params.card_id });
     },

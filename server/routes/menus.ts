@@ -32,7 +32,6 @@ export function pointsRoutes(service: Service, deps: RouteDeps): void {
     url: '/customer',
     access: 'customer',
     handler: ({ account }) => {
-      if (account === null) return fail(403, 'Cliente no registrado.');
       const { available, toExpire, expiresOn } = account.points;
       return ok({
         pointsAvailable: available,
@@ -48,7 +47,6 @@ export function pointsRoutes(service: Service, deps: RouteDeps): void {
     url: '/catalog',
     access: 'customer',
     handler: ({ account }) => {
-      if (account === null) return fail(403, 'Cliente no registrado.');
       const { available, toExpire, expiresOn } = account.points;
       return ok({
         pointsAvailable: available,

@@ -18,7 +18,6 @@ export function couponsRoutes(service: Service, deps: RouteDeps): void {
     url: '/order/pickup/:code/:shopCode',
     access: 'customer',
     handler: ({ params, body, account }) => {
-      if (account === null) return fail(403, 'Cliente no registrado.');
       const couponId = textField(bodyObject(body), 'couponId', 80);
       if (couponId === '') return fieldErrors({ couponId: 'Campo requerido' });
       if (couponId !== params.code) return fieldErrors({ couponId: 'No coincide con el cupón' });
@@ -62,18 +61,15 @@ export function ordersRoutes(service: Service, deps: RouteDeps): void {
     method: 'POST',
     url: '/',
     access: 'customer',
-    handler: ({ body, account }) => {
-      if (account === null) return fail(403, 'Cliente no registrado.');
-      return ok(placeOrder(state(), deps.catalog, account, body, deps.now()).doc, 201);
-    },
+    handler: ({ body, account }) =>
+      ok(placeOrder(state(), deps.catalog, account, body, deps.now()).doc, 201),
   });
 
   service.route({
     method: 'GET',
     url: '/',
     access: 'customer',
-    handler: ({ account }) =>
-      ok(account === null ? [] : state().orders.forCustomer(account.customer.id).map(historyEntry)),
+    handler: ({ account }) => ok(state().orders.forCustomer(account.customer.id).map(historyEntry)),
   });
 
   service.route({
@@ -81,7 +77,7 @@ export function ordersRoutes(service: Service, deps: RouteDeps): void {
     url: '/inprogress',
     access: 'customer',
     handler: ({ account }) => {
-      const order = account === null ? undefined : state().orders.inProgress(account.customer.id);
+      const order = state().orders.inProgress(account.customer.id);
       return ok(order?.doc ?? {});
     },
   });
@@ -93,7 +89,6 @@ export function ordersRoutes(service: Service, deps: RouteDeps): void {
     url: '/feed/:order_id',
     access: 'customer',
     handler: ({ params, account, request, reply }) => {
-      if (account === null) return fail(403, 'Cliente no registrado.');
       const order = ownOrder(state(), account, params.order_id ?? '');
       reply.hijack();
       const response = reply.raw;
