@@ -10,7 +10,6 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { SANTIAGO } from '../e2e/journeys/journey_support';
 import { localEnv } from '../scripts/local_env';
 import {
   credentialIn,
@@ -19,7 +18,7 @@ import {
   type Secret,
 } from '../scripts/services/browser_guards';
 import { Cleanup, errorMessage, stopOnSignals } from '../scripts/services/cleanup';
-import { launchBrowser } from '../scripts/services/journey_harness';
+import { launchBrowser, PHONE_CONTEXT } from '../scripts/services/journey_harness';
 import { startLocalServices } from '../scripts/services/local_services';
 import { localBin, startCommand } from '../scripts/services/processes';
 import { serveStatic } from '../scripts/services/static_server';
@@ -107,15 +106,8 @@ async function openOnce(
   screenshot?: string,
 ): Promise<Open> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'es-CL',
-    timezoneId: 'America/Santiago',
-    geolocation: { ...SANTIAGO, accuracy: 25 },
+    ...PHONE_CONTEXT,
     permissions: ['geolocation'],
-    serviceWorkers: 'block',
     proxy: NO_WAY_OUT,
   });
   try {

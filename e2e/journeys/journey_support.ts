@@ -219,8 +219,7 @@ export async function settleOnNearestStore(journey: JourneyContext): Promise<voi
   await offer.waitFor({ state: 'detached' });
 }
 
-/** Plaza de Armas, where the journeys' browser stands. */
-export const SANTIAGO = { latitude: -33.4372, longitude: -70.6506 };
+export { SANTIAGO } from '../../scripts/services/journey_harness';
 
 /** The customer accepts the general terms, as the terms screen would have it. */
 export async function acceptTerms(

@@ -2,14 +2,34 @@ import { accessSync, constants } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type ConsoleMessage,
+} from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../../e2e/journey';
 import type { LocalBackend } from '../../server/start';
 import { credentialIn, isLocalAddress, originOf, type Secret } from './browser_guards';
 
-// Plaza de Armas, Santiago.
-const SANTIAGO = { latitude: -33.4372, longitude: -70.6506, accuracy: 25 };
+/** Plaza de Armas, where the journeys' browser stands. */
+export const SANTIAGO = { latitude: -33.4372, longitude: -70.6506 };
+
+/** A phone in Chile standing at `SANTIAGO`; callers add the permissions they grant. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'es-CL',
+  timezoneId: 'America/Santiago',
+  geolocation: { ...SANTIAGO, accuracy: 25 },
+  // A service worker's requests would bypass the page's routing.
+  serviceWorkers: 'block',
+} satisfies BrowserContextOptions;
+
 const STEP_TIMEOUT_MS = 15_000;
 const JOURNEY_TIMEOUT_MS = 120_000;
 
@@ -97,16 +117,8 @@ export async function runJourney(
   };
 
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'es-CL',
-    timezoneId: 'America/Santiago',
-    geolocation: SANTIAGO,
+    ...PHONE_CONTEXT,
     permissions: journey.grantLocation ? ['geolocation'] : [],
-    // A service worker's requests would bypass the routing below.
-    serviceWorkers: 'block',
   });
   const consoleChecks: Promise<void>[] = [];
   await guard(context, { fail, log, secrets, consoleChecks, safe });
