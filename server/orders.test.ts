@@ -1,4 +1,10 @@
-import { followFeed, newCustomer, startTestBackend, type TestBackend } from './testing/support';
+import {
+  followFeed,
+  orderingCustomer,
+  startTestBackend,
+  type OrderingCustomer,
+  type TestBackend,
+} from './testing/support';
 
 type Json = Record<string, unknown>;
 
@@ -14,28 +20,7 @@ const line = {
   subDetOrder: [],
 };
 
-interface Customer {
-  idToken: string;
-  customerId: string;
-  cardId: string;
-  addressId: string;
-}
-
-async function customer(test: TestBackend): Promise<Customer> {
-  const user = await newCustomer(test);
-  const cards = await test.call('customers', 'GET', '/card', { token: user.idToken });
-  const addresses = await test.call('customers', 'GET', `/${user.customerId}/address/`, {
-    token: user.idToken,
-  });
-  return {
-    idToken: user.idToken,
-    customerId: user.customerId,
-    cardId: String((cards.body.data as Json[])[0]?.id),
-    addressId: String((addresses.body.data as Json[])[0]?.id),
-  };
-}
-
-function orderBody(who: Customer, changes: Json = {}): Json {
+function orderBody(who: OrderingCustomer, changes: Json = {}): Json {
   return {
     appVersion: '1.0.0',
     cardId: who.cardId,
@@ -80,7 +65,7 @@ describe('orders moved step by step', () => {
   afterAll(() => test.backend.close());
 
   it('places a pickup order, shows it in progress and follows it to its close', async () => {
-    const who = await customer(test);
+    const who = await orderingCustomer(test);
     const placed = await test.call('orders', 'POST', '', {
       token: who.idToken,
       body: orderBody(who),
@@ -135,7 +120,7 @@ describe('orders moved step by step', () => {
   });
 
   it('moves a delivery order through its dispatch statuses with a courier on the way', async () => {
-    const who = await customer(test);
+    const who = await orderingCustomer(test);
     const placed = await test.call('orders', 'POST', '', {
       token: who.idToken,
       body: orderBody(who, {
@@ -175,7 +160,7 @@ describe('orders moved step by step', () => {
   });
 
   it('publishes a cancellation and stops the order there', async () => {
-    const who = await customer(test);
+    const who = await orderingCustomer(test);
     const placed = await test.call('orders', 'POST', '', {
       token: who.idToken,
       body: orderBody(who),
@@ -192,8 +177,8 @@ describe('orders moved step by step', () => {
   });
 
   it("keeps a customer's orders from everyone else", async () => {
-    const owner = await customer(test);
-    const other = await customer(test);
+    const owner = await orderingCustomer(test);
+    const other = await orderingCustomer(test);
     const placed = await test.call('orders', 'POST', '', {
       token: owner.idToken,
       body: orderBody(owner),
@@ -211,7 +196,7 @@ describe('orders moved step by step', () => {
     expect((history.body.data as Json[]).map((entry) => entry.orderId)).not.toContain(orderId);
   });
 
-  it.each<[string, (who: Customer) => Json, number, string]>([
+  it.each<[string, (who: OrderingCustomer) => Json, number, string]>([
     ['a closed store', () => ({ storeId: 103 }), 409, 'El local se encuentra cerrado.'],
     [
       'pickup at a delivery-only store',
@@ -249,7 +234,7 @@ describe('orders moved step by step', () => {
     ],
     ['a fractional amount', () => ({ amount: 100.5 }), 400, 'Monto del pedido no válido.'],
   ])('refuses an order with %s', async (_name, changes, status, error) => {
-    const who = await customer(test);
+    const who = await orderingCustomer(test);
     const reply = await test.call('orders', 'POST', '', {
       token: who.idToken,
       body: orderBody(who, changes(who)),
@@ -263,7 +248,7 @@ describe('orders moved step by step', () => {
   });
 
   it('quotes a delivery within reach and refuses one beyond it', async () => {
-    const who = await customer(test);
+    const who = await orderingCustomer(test);
     const near = await test.call('base', 'POST', '/delivery/quote', {
       token: who.idToken,
       body: { addressId: who.addressId, storeId: 101 },
@@ -285,7 +270,7 @@ describe('orders at their own pace', () => {
   it('reaches the end of a delivery by itself, in order', async () => {
     const test = await startTestBackend({ paceMs: 15 });
     try {
-      const who = await customer(test);
+      const who = await orderingCustomer(test);
       const placed = await test.call('orders', 'POST', '', {
         token: who.idToken,
         body: orderBody(who, { type: 'DELIVERY', addressId: who.addressId, phone: '+56 9 1' }),

@@ -105,6 +105,29 @@ export async function newCustomer(
   return { ...user, customerId: String((reply.body.data as { id: string }).id) };
 }
 
+export interface OrderingCustomer {
+  idToken: string;
+  customerId: string;
+  cardId: string;
+  addressId: string;
+}
+
+/** A new customer with the ids of the card and the address a new account starts with. */
+export async function orderingCustomer(test: TestBackend): Promise<OrderingCustomer> {
+  const user = await newCustomer(test);
+  const cards = await test.call('customers', 'GET', '/card', { token: user.idToken });
+  const addresses = await test.call('customers', 'GET', `/${user.customerId}/address/`, {
+    token: user.idToken,
+  });
+  const firstId = (reply: Reply) => String((reply.body.data as { id?: unknown }[])[0]?.id);
+  return {
+    idToken: user.idToken,
+    customerId: user.customerId,
+    cardId: firstId(cards),
+    addressId: firstId(addresses),
+  };
+}
+
 /** Reads a Server-Sent Events stream until `done` holds for a document, or fails after a while. */
 export async function followFeed(
   url: string,
