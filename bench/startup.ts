@@ -12,9 +12,9 @@ import type { Browser } from 'playwright-core';
 
 import { localEnv } from '../scripts/local_env';
 import {
-  credentialIn,
   isLocalAddress,
   originOf,
+  withoutCredentials,
   type Secret,
 } from '../scripts/services/browser_guards';
 import { Cleanup, errorMessage, stopOnSignals } from '../scripts/services/cleanup';
@@ -91,12 +91,6 @@ interface Open {
   times: OpenTimes;
   outside: string[];
   errors: string[];
-}
-
-/** The text, unless it shows a credential. */
-function withoutCredentials(text: string, secrets: readonly Secret[]): string {
-  const label = credentialIn(text, secrets);
-  return label === undefined ? text : `(hidden: it shows ${label})`;
 }
 
 async function openOnce(

@@ -44,3 +44,9 @@ export function credentialIn(text: string, secrets: readonly Secret[]): string |
   }
   return JWT.test(text) ? 'an ID token' : undefined;
 }
+
+/** The text, unless it shows a credential. */
+export function withoutCredentials(text: string, secrets: readonly Secret[]): string {
+  const label = credentialIn(text, secrets);
+  return label === undefined ? text : `(hidden: it shows ${label})`;
+}

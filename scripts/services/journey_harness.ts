@@ -12,7 +12,13 @@ import {
 
 import type { Journey, JourneyContext } from '../../e2e/journey';
 import type { LocalBackend } from '../../server/start';
-import { credentialIn, isLocalAddress, originOf, type Secret } from './browser_guards';
+import {
+  credentialIn,
+  isLocalAddress,
+  originOf,
+  withoutCredentials,
+  type Secret,
+} from './browser_guards';
 
 /** Plaza de Armas, where the journeys' browser stands. */
 export const SANTIAGO = { latitude: -33.4372, longitude: -70.6506 };
@@ -111,10 +117,7 @@ export async function runJourney(
     if (!failures.includes(line)) failures.push(line);
   };
   // Whatever reaches the output is shown only once it is known to hold no credential.
-  const safe = (text: string) => {
-    const label = credentialIn(text, secrets);
-    return label === undefined ? text : `(hidden: it shows ${label})`;
-  };
+  const safe = (text: string) => withoutCredentials(text, secrets);
 
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
