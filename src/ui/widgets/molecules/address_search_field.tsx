@@ -13,7 +13,7 @@ import {
 } from '../../../platform/place_search';
 import { appTheme } from '../../../theme';
 import { BuildContextExtension, iconColor } from '../../ui_extensions';
-import { FormIcon } from '../atoms/form_icons';
+import { FormIcon } from '../atoms/kit_icons';
 import { kitFont } from '../atoms/kit_fonts';
 
 export const SEARCH_PAUSE_MS = 800;

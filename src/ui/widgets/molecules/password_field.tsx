@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FocusNode, TextFieldController } from '../../controllers/auth_fields';
 import { iconColor } from '../../ui_extensions';
-import { FormIcon } from '../atoms/form_icons';
+import { FormIcon } from '../atoms/kit_icons';
 import { EditField } from './edit_field';
 
 export interface PasswordFieldProps {

@@ -8,7 +8,7 @@ import { TextFieldController } from '../../controllers/auth_fields';
 import { MainController } from '../../controllers/main_controller';
 import { BuildContextExtension } from '../../ui_extensions';
 import { validateRUT } from '../../utils/string_util';
-import { FormIcon } from '../atoms/form_icons';
+import { FormIcon } from '../atoms/kit_icons';
 import { OutlinedField } from './outlined_field';
 import { formatRUT } from './rut_format';
 

@@ -8,7 +8,7 @@ import { LoggerInterface } from '../../../data/logger_interface';
 import { BuildContextExtension } from '../../ui_extensions';
 import { CustomText } from '../atoms/custom_text';
 import { DragIndicator } from '../atoms/drag_indicator';
-import { FormIcon } from '../atoms/form_icons';
+import { FormIcon } from '../atoms/kit_icons';
 import { FillButton } from '../atoms/pill_buttons';
 import { openDialog, type DialogHandle } from './dialog_host';
 
