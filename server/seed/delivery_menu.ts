@@ -1,5 +1,7 @@
 // The delivery layout: category → "items" → "modifiers" → "modifier_options".
 
+import { productJson, type ProductFields } from './product_json';
+
 type Json = Record<string, unknown>;
 type Asset = (name: string) => string;
 
@@ -21,13 +23,7 @@ interface GroupSpec {
   options: OptionSpec[];
 }
 
-interface ProductSpec {
-  id: number;
-  title: string;
-  description: string;
-  price: number;
-  discount?: number;
-  externalData: number;
+interface ProductSpec extends ProductFields {
   groups?: GroupSpec[];
 }
 
@@ -68,17 +64,8 @@ function group(spec: GroupSpec, priority: number): Json {
 }
 
 export function deliveryProduct(spec: ProductSpec, priority: number, asset: Asset): Json {
-  return {
-    id: spec.id,
-    title: spec.title,
-    description: spec.description,
-    image_url: asset(`p-${spec.id}`),
-    priority,
-    price: spec.price,
-    discount: spec.discount ?? 0,
-    external_data: spec.externalData,
-    modifiers: (spec.groups ?? []).map((item, index) => group(item, index + 1)),
-  };
+  const modifiers = (spec.groups ?? []).map((item, index) => group(item, index + 1));
+  return productJson(spec, priority, asset, modifiers);
 }
 
 const doneness: GroupSpec = {

@@ -3,6 +3,8 @@
 // Each choice of settings of a group, with the group's "modifierKey", names one product
 // configuration of the home payload; some configurations have removable ingredients.
 
+import { productJson, type ProductFields } from './product_json';
+
 type Json = Record<string, unknown>;
 type Asset = (name: string) => string;
 
@@ -32,13 +34,7 @@ interface GroupSpec {
   children?: GroupSpec[];
 }
 
-interface ProductSpec {
-  id: number;
-  title: string;
-  description: string;
-  price: number;
-  discount?: number;
-  externalData: number;
+interface ProductSpec extends ProductFields {
   groups: GroupSpec[];
 }
 
@@ -388,17 +384,8 @@ function groupJson(spec: GroupSpec, priority: number): Json {
 }
 
 export function pickupProduct(spec: ProductSpec, priority: number, asset: Asset): Json {
-  return {
-    id: spec.id,
-    title: spec.title,
-    description: spec.description,
-    image_url: asset(`p-${spec.id}`),
-    priority,
-    price: spec.price,
-    discount: spec.discount ?? 0,
-    external_data: spec.externalData,
-    modifiers: spec.groups.map((item, index) => groupJson(item, index + 1)),
-  };
+  const modifiers = spec.groups.map((item, index) => groupJson(item, index + 1));
+  return productJson(spec, priority, asset, modifiers);
 }
 
 export function pickupCategories(asset: Asset): Json[] {
