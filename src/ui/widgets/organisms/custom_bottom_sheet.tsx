@@ -1,11 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetSpec } from '../../utils/feedback';
 import { CustomText } from '../atoms/custom_text';
 import { ModalBarrier } from '../atoms/modal_barrier';
 import { FillButton, OutlineButton } from '../atoms/pill_buttons';
+import { useSlideIn } from './slide_in';
 
 interface ConfirmationSheetProps {
   spec: SheetSpec;
@@ -26,15 +27,7 @@ export function ConfirmationSheetView({
 }: ConfirmationSheetProps): ReactNode {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [offset]);
+  const offset = useSlideIn(height, 250);
 
   return (
     <ModalBarrier isTop={isTop} style={styles.bottom} testID="custom-bottom-sheet">

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../../theme';
 import { KitIcon } from '../atoms/kit_icons';
 import { kitFont } from '../atoms/kit_fonts';
+import { useSlideIn } from './slide_in';
 
 // Far enough below its resting place to start out of sight.
 const SLIDE_DISTANCE = 220;
@@ -15,15 +16,7 @@ interface ToastViewProps {
 
 /** The toast card near the bottom of the screen; slides in from the bottom edge. */
 export function ToastView({ message, onClose }: ToastViewProps): ReactNode {
-  const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: 300,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [offset]);
+  const offset = useSlideIn(SLIDE_DISTANCE, 300);
 
   return (
     <Animated.View
