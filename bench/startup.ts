@@ -20,8 +20,8 @@ import {
 import { Cleanup, errorMessage, stopOnSignals } from '../scripts/services/cleanup';
 import { launchBrowser, PHONE_CONTEXT } from '../scripts/services/journey_harness';
 import { startLocalServices } from '../scripts/services/local_services';
-import { localBin, startCommand } from '../scripts/services/processes';
 import { serveStatic } from '../scripts/services/static_server';
+import { runWebExport } from '../scripts/services/web_export';
 import { startupFigures, startupLines, type OpenTimes } from './startup_figures';
 
 const CPU_SLOWDOWN = 4;
@@ -164,26 +164,9 @@ async function exportRelease(
   const target = path.join(OUTPUT_DIR, name);
   const cache = await mkdtemp(path.join(os.tmpdir(), `startup-bench-${name}-`));
   cleanup.add(`the ${name} export's cache`, () => rm(cache, { recursive: true, force: true }));
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    ...appEnv,
-    TMPDIR: cache,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...appEnv, TMPDIR: cache };
   if (appEnv[BLANK_FLAG] === undefined) delete env[BLANK_FLAG];
-  const command = startCommand(
-    localBin('expo'),
-    ['export', '--platform', 'web', '--output-dir', target],
-    { quiet: true, env },
-  );
-  cleanup.add(`the ${name} export`, () => command.stop());
-  const { code, output } = await command.done;
-  if (code !== 0) {
-    process.stderr.write(output.split('\n').slice(-40).join('\n'));
-    throw new Error(`The ${name} web export failed (exit code ${code})`);
-  }
+  await runWebExport(target, { dev: false, env, what: `${name} web export` }, cleanup);
   return target;
 }
 
