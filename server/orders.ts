@@ -78,7 +78,7 @@ function requireAddress(account: Account, id: string): AddressRecord {
 }
 
 /** The delivery fee and time from a store to an address, or the reason there is none. */
-export function quoteFor(store: SeedStore, address: AddressRecord, now: number): Quote {
+function quoteFor(store: SeedStore, address: AddressRecord, now: number): Quote {
   if (!store.delivery) throw new HttpError(409, 'El local no realiza delivery.');
   if (!isOpenNow(store)) throw new HttpError(409, 'El local se encuentra cerrado.');
   const metres = distanceMetres(store.lat, store.lng, address.lat, address.lng);

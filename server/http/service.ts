@@ -61,7 +61,7 @@ const allowedHeaders = 'Authorization, X-APPKEY, Content-Type';
 const allowedMethods = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 /** Only pages served from this machine (the web build on another port) may call us. */
-export function isLocalOrigin(origin: string): boolean {
+function isLocalOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
     return (

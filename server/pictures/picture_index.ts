@@ -23,7 +23,7 @@ const BANNER_DISHES: Readonly<Record<string, Dish>> = {
 };
 
 /** The offer of a coupon in a few characters, as its picture shows it. */
-export function couponBadge(coupon: SeedCoupon): string {
+function couponBadge(coupon: SeedCoupon): string {
   switch (coupon.type) {
     case '2X1':
       return '2x1';

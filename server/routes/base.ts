@@ -22,7 +22,7 @@ function versionParts(text: string): number[] {
   });
 }
 
-export function isOlderVersion(version: string, minimum: string): boolean {
+function isOlderVersion(version: string, minimum: string): boolean {
   const a = versionParts(version);
   const b = versionParts(minimum);
   for (let i = 0; i < Math.max(a.length, b.length); i += 1) {

@@ -13,7 +13,7 @@ import type { RouteDeps } from './deps';
 
 const PHONE = /^[\d\s+()-]{0,20}$/;
 
-export function cardJson(card: CardRecord): Record<string, unknown> {
+function cardJson(card: CardRecord): Record<string, unknown> {
   return {
     id: card.id,
     card: card.card,

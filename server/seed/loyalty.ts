@@ -105,7 +105,7 @@ export function couponOffered(coupon: SeedCoupon, shopCode: string): boolean {
   return coupon.stores === undefined || coupon.stores.includes(shopCode);
 }
 
-export function couponExpiry(coupon: SeedCoupon, startedAt: number): number | null {
+function couponExpiry(coupon: SeedCoupon, startedAt: number): number | null {
   return coupon.expiresInDays === undefined
     ? null
     : Math.floor(startedAt / 1000) + coupon.expiresInDays * DAY;

@@ -1,6 +1,6 @@
 // Plain Spanish pages the app opens in a web view or a browser tab.
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

@@ -388,7 +388,7 @@ export function pickupProduct(spec: ProductSpec, priority: number, asset: Asset)
   return productJson(spec, priority, asset, modifiers);
 }
 
-export function pickupCategories(asset: Asset): Json[] {
+function pickupCategories(asset: Asset): Json[] {
   return Object.entries(PICKUP_PRODUCTS).map(([title, products], index) => ({
     id: 10 + index,
     title,

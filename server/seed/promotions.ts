@@ -16,7 +16,7 @@ interface Promotion {
   message: string;
 }
 
-export const PROMOTIONS: readonly Promotion[] = [
+const PROMOTIONS: readonly Promotion[] = [
   {
     code: 'MARVOS20',
     type: 'PORCENTAJE',

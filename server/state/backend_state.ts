@@ -121,9 +121,9 @@ export class BackendState {
     this.orders = new OrderBook(options);
   }
 
-  nextId(prefix = ''): string {
+  nextId(): string {
     this.sequence += 1;
-    return `${prefix}${this.sequence}`;
+    return String(this.sequence);
   }
 
   accountByUid(uid: string): Account | null {

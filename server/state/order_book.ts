@@ -28,11 +28,11 @@ const DELIVERY_STEPS: readonly OrderStep[] = [
   { status: 'ENTREGADA', dispatchStatus: 'ENTREGADA', courierAt: 1 },
 ];
 
-export function stepsFor(type: string): readonly OrderStep[] {
+function stepsFor(type: string): readonly OrderStep[] {
   return type === 'DELIVERY' ? DELIVERY_STEPS : PICKUP_STEPS;
 }
 
-export const FINAL_STATUSES = new Set(['ENTREGADA', 'CANCELADA', 'RECHAZADA']);
+const FINAL_STATUSES = new Set(['ENTREGADA', 'CANCELADA', 'RECHAZADA']);
 
 export interface Courier {
   id: string;
