@@ -14,46 +14,49 @@ function shadow(elevation: number) {
   });
 }
 
-interface CircularButtonProps {
-  /** Drawn black, e.g. `<KitIcon name="chevronLeft" color="#000000" />`. */
-  icon: ReactNode;
+interface RoundButtonProps {
+  /** Without it the button ignores taps. */
   onPressed?: () => void;
   testID?: string;
 }
 
+/** What both round buttons hand their `Pressable`. */
+function pressProps({ onPressed, testID }: RoundButtonProps) {
+  const disabled = onPressed === undefined;
+  return {
+    accessibilityRole: 'button',
+    accessibilityState: { disabled },
+    disabled,
+    onPress: onPressed,
+    testID,
+  } as const;
+}
+
+interface CircularButtonProps extends RoundButtonProps {
+  /** Drawn black, e.g. `<KitIcon name="chevronLeft" color="#000000" />`. */
+  icon: ReactNode;
+}
+
 /** A round white button lifted off the page, holding one icon (back, close). */
-export function CircularButton({ icon, onPressed, testID }: CircularButtonProps): ReactNode {
+export function CircularButton({ icon, ...press }: CircularButtonProps): ReactNode {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: onPressed === undefined }}
-      disabled={onPressed === undefined}
-      onPress={onPressed}
-      testID={testID}
-      style={[styles.button, shadow(4)]}
-    >
+    <Pressable {...pressProps(press)} style={[styles.button, shadow(4)]}>
       {icon}
     </Pressable>
   );
 }
 
-interface CircularBoxProps {
+interface CircularBoxProps extends RoundButtonProps {
   /** A packaged picture, e.g. "assets/figma/share.png". */
   asset: string;
-  onPressed?: () => void;
-  testID?: string;
 }
 
 /** A packaged one-colour picture as a round icon button. */
-export function CircularBox({ asset, onPressed, testID }: CircularBoxProps): ReactNode {
+export function CircularBox({ asset, ...press }: CircularBoxProps): ReactNode {
   return (
     <View style={[styles.box, shadow(3)]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: onPressed === undefined }}
-        disabled={onPressed === undefined}
-        onPress={onPressed}
-        testID={testID}
+        {...pressProps(press)}
         android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true }}
         style={styles.boxButton}
       >
