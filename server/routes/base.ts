@@ -42,6 +42,14 @@ function position(params: Record<string, string>): { lat: number; lng: number } 
   return { lat, lng };
 }
 
+/** Every store with its distance from `at`, nearest first. */
+function storesByDistance(at: { lat: number; lng: number }) {
+  return STORES.map((store) => ({
+    store,
+    metres: distanceMetres(at.lat, at.lng, store.lat, store.lng),
+  })).sort((a, b) => a.metres - b.metres);
+}
+
 function splitName(displayName: string): [string, string] {
   const words = displayName
     .trim()
@@ -190,10 +198,7 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     handler: ({ params }) => {
       const at = position(params);
       if (at === null) return fail(400, 'Ubicación no válida.');
-      const nearest = STORES.map((store) => ({
-        store,
-        metres: distanceMetres(at.lat, at.lng, store.lat, store.lng),
-      })).sort((a, b) => a.metres - b.metres)[0];
+      const nearest = storesByDistance(at)[0];
       if (nearest === undefined || nearest.metres > NEARBY_LIMIT_METRES) {
         return fail(404, 'No encontramos locales cerca de tu ubicación.');
       }
@@ -210,14 +215,7 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
       if (at === null) return fail(400, 'Ubicación no válida.', []);
       const instant = new Date(deps.now());
       // Every store, nearest first: the app filters by mode and distance itself.
-      return ok(
-        STORES.map((store) => ({
-          store,
-          metres: distanceMetres(at.lat, at.lng, store.lat, store.lng),
-        }))
-          .sort((a, b) => a.metres - b.metres)
-          .map(({ store }) => deps.catalog.store(store, instant)),
-      );
+      return ok(storesByDistance(at).map(({ store }) => deps.catalog.store(store, instant)));
     },
   });
 
