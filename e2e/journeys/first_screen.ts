@@ -1,9 +1,9 @@
 import type { Journey } from '../journey';
+import { deviceKey } from './journey_support';
 
-// The web build's device store is localStorage, where MMKV keeps the default container's keys
-// under "mmkv.default\". The app offers no hook to write a record from outside, so the journey
-// writes one beside the app's own records ("user_1", "store_1"), under a key the app never reads.
-const PROBE_KEY = 'mmkv.default\\journey_probe';
+// The app offers no hook to write a device record from outside, so the journey writes one beside
+// the app's own records ("user_1", "store_1"), under a key the app never reads.
+const PROBE_KEY = deviceKey('journey_probe');
 const PROBE_RECORD = JSON.stringify({ id: 7, name: 'Marvos Providencia' });
 
 export const firstScreen: Journey = {

@@ -9,6 +9,7 @@ import type { JourneyContext } from '../journey';
 // The web build's device store is localStorage, where MMKV keeps the default container's keys
 // under "mmkv.default\".
 const DEVICE_KEY_PREFIX = 'mmkv.default\\';
+const SAVED_STORE_KEY = deviceKey('store_1');
 const PASSWORD = 'clave-segura-1';
 const FIREBASE_APP = '[DEFAULT]';
 
@@ -27,6 +28,25 @@ interface EmulatorSignUp {
   refreshToken: string;
 }
 
+/** The localStorage key under which the web build keeps a device record. */
+export function deviceKey(name: string): string {
+  return `${DEVICE_KEY_PREFIX}${name}`;
+}
+
+/** An Auth emulator REST address. */
+function emulatorUrl(journey: JourneyContext, route: string): string {
+  return `http://${journey.authEmulatorHost}/identitytoolkit.googleapis.com/v1/${route}`;
+}
+
+/** The headers of the customer's app on a backend call. */
+function appHeaders(journey: JourneyContext, idToken: string): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    'X-APPKEY': journey.appKey,
+    Authorization: `Bearer ${idToken}`,
+  };
+}
+
 async function json<T>(response: Response, what: string): Promise<T> {
   const text = await response.text();
   if (!response.ok) throw new Error(`${what} answered ${response.status}`);
@@ -40,14 +60,11 @@ export async function newCustomer(
 ): Promise<JourneyCustomer> {
   const email = `cliente.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@correo.cl`;
   const signUp = await json<EmulatorSignUp>(
-    await fetch(
-      `http://${journey.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${journey.firebaseApiKey}`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-      },
-    ),
+    await fetch(emulatorUrl(journey, `accounts:signUp?key=${journey.firebaseApiKey}`), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+    }),
     'The Auth emulator sign-up',
   );
   journey.keepSecret('the customer ID token', signUp.idToken);
@@ -55,11 +72,7 @@ export async function newCustomer(
   const answer = await json<{ data: Record<string, unknown> }>(
     await fetch(`${journey.backend.urls.base}/auth/login`, {
       method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'X-APPKEY': journey.appKey,
-        Authorization: `Bearer ${signUp.idToken}`,
-      },
+      headers: appHeaders(journey, signUp.idToken),
       body: JSON.stringify({ displayName, email }),
     }),
     'The backend sign-up',
@@ -82,11 +95,7 @@ export async function backendCall<T>(
 ): Promise<T> {
   const response = await fetch(url, {
     method: init.method ?? 'GET',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-APPKEY': journey.appKey,
-      Authorization: `Bearer ${customer.idToken}`,
-    },
+    headers: appHeaders(journey, customer.idToken),
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return (await json<{ data: T }>(response, `The backend (${new URL(url).pathname})`)).data;
@@ -98,22 +107,28 @@ export async function disableAccount(
   customer: JourneyCustomer,
 ): Promise<void> {
   await json(
-    await fetch(
-      `http://${journey.authEmulatorHost}/identitytoolkit.googleapis.com/v1/projects/${AUTH_EMULATOR_PROJECT}/accounts:update`,
-      {
-        method: 'POST',
-        // The emulator's administrator token.
-        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-        body: JSON.stringify({ localId: customer.uid, disableUser: true }),
-      },
-    ),
+    await fetch(emulatorUrl(journey, `projects/${AUTH_EMULATOR_PROJECT}/accounts:update`), {
+      method: 'POST',
+      // The emulator's administrator token.
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: customer.uid, disableUser: true }),
+    }),
     'Disabling the account',
   );
 }
 
-/** Opens a plain file of the served app, so that its storage can be written before it runs. */
-async function onAppOrigin(journey: JourneyContext): Promise<void> {
+/**
+ * Writes localStorage entries before the app runs, from a plain file of the served app (the same
+ * origin).
+ */
+async function placeOnDevice(journey: JourneyContext, entries: [string, string][]): Promise<void> {
   await journey.page.goto(`${journey.baseUrl}/metadata.json`);
+  await journey.page.evaluate(
+    ({ entries }) => {
+      for (const [name, value] of entries) localStorage.setItem(name, value);
+    },
+    { entries },
+  );
 }
 
 /** What the app keeps after a sign-in: the customer record and the Firebase session. */
@@ -148,26 +163,15 @@ export async function placeSession(
     apiKey: key,
     appName: FIREBASE_APP,
   };
-  await onAppOrigin(journey);
-  await journey.page.evaluate(
-    ({ entries }) => {
-      for (const [name, value] of entries) localStorage.setItem(name, value);
-    },
-    {
-      entries: [
-        [`${DEVICE_KEY_PREFIX}user_1`, JSON.stringify(customer.record)],
-        [`firebase:authUser:${key}:${FIREBASE_APP}`, JSON.stringify(session)],
-      ] as [string, string][],
-    },
-  );
+  await placeOnDevice(journey, [
+    [deviceKey('user_1'), JSON.stringify(customer.record)],
+    [`firebase:authUser:${key}:${FIREBASE_APP}`, JSON.stringify(session)],
+  ]);
 }
 
 /** The store saved on the device, as the app reads it back. */
 export async function savedStore(page: Page): Promise<Record<string, unknown> | undefined> {
-  const text = await page.evaluate(
-    (name) => localStorage.getItem(name),
-    `${DEVICE_KEY_PREFIX}store_1`,
-  );
+  const text = await page.evaluate((name) => localStorage.getItem(name), SAVED_STORE_KEY);
   return text === null ? undefined : (JSON.parse(text) as Record<string, unknown>);
 }
 
@@ -176,11 +180,7 @@ export async function placeSavedStore(
   journey: JourneyContext,
   store: Record<string, unknown>,
 ): Promise<void> {
-  await onAppOrigin(journey);
-  await journey.page.evaluate(({ name, value }) => localStorage.setItem(name, value), {
-    name: `${DEVICE_KEY_PREFIX}store_1`,
-    value: JSON.stringify(store),
-  });
+  await placeOnDevice(journey, [[SAVED_STORE_KEY, JSON.stringify(store)]]);
 }
 
 /** The pickup stores the backend lists around a position, nearest first. */

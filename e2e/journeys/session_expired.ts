@@ -1,5 +1,6 @@
 import type { Journey } from '../journey';
 import {
+  deviceKey,
   disableAccount,
   newCustomer,
   placeSession,
@@ -25,10 +26,10 @@ export const sessionExpired: Journey = {
     await page.getByText(EXPIRED, { exact: true }).waitFor();
     await veilLifted(page);
     // The customer is forgotten on the device, so the next start is signed out.
-    await page.waitForFunction(() => {
-      const stored = localStorage.getItem('mmkv.default\\user_1');
+    await page.waitForFunction((key) => {
+      const stored = localStorage.getItem(key);
       return stored === null || stored === '{}';
-    });
+    }, deviceKey('user_1'));
     await page.reload();
     await veilLifted(page);
     check(
