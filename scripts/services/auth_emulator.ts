@@ -6,6 +6,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { localBin, REPO_ROOT } from './processes';
+
 export interface RunningService {
   /** "host:port" the service answers on. */
   host: string;
@@ -23,8 +25,7 @@ export interface AuthEmulatorOptions {
   timeoutMs?: number;
 }
 
-const repoRoot = path.resolve(__dirname, '..', '..');
-const firebaseBin = path.join(repoRoot, 'node_modules', '.bin', 'firebase');
+const firebaseBin = localBin('firebase');
 const outputLines = 40;
 
 /** True when an Auth emulator answers at the host; false when nothing listens there. */
@@ -61,7 +62,7 @@ export async function startAuthEmulator(
   if (configDir !== undefined) args.push('--config', path.join(configDir, 'firebase.json'));
 
   const child = spawn(firebaseBin, args, {
-    cwd: repoRoot,
+    cwd: REPO_ROOT,
     // Its own process group, so stopping it also ends whatever it spawned.
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
