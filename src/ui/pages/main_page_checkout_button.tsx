@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { LoggerInterface } from '../../data/logger_interface';
 import { describeFailure } from '../../domain/repository/backend_answer';
@@ -14,11 +13,9 @@ import type { MainController } from '../controllers/main_controller';
 import { AppRoute } from '../routes/app_route';
 import { BuildContextExtension } from '../ui_extensions';
 import { MoneyHelper } from '../utils/money';
+import { FormIcon } from '../widgets/atoms/kit_icons';
 import { FillButton } from '../widgets/atoms/pill_buttons';
 import { kitFont } from '../widgets/atoms/kit_fonts';
-
-const CART_ICON =
-  'M7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2zM1 2v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.14 0-.25-.11-.25-.25l.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.58-6.49A1.003 1.003 0 0 0 20 4H5.21l-.94-2H1zm16 16c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2z';
 
 export interface CheckoutControllers {
   cart: CartController;
@@ -77,14 +74,6 @@ export async function tapCheckout(
   }
 }
 
-function CartIcon({ color }: { color: string }): ReactNode {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d={CART_ICON} fill={color} />
-    </Svg>
-  );
-}
-
 interface CheckoutButtonProps {
   controllers: CheckoutControllers;
   accountIndex: number;
@@ -104,7 +93,7 @@ export const CheckoutButton = observer(function CheckoutButton({
     <ActivityIndicator color={onColor} testID="checkout-busy" />
   ) : (
     <View style={styles.leading}>
-      <CartIcon color={onColor} />
+      <FormIcon name="shoppingCart" size={20} color={onColor} />
       <Text style={[styles.label, { color: onColor }]}>Ver Carrito</Text>
     </View>
   );

@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { argb, withAlpha } from '../../../theme';
 import { CartController } from '../../controllers/cart_controller';
@@ -14,21 +13,10 @@ import { BuildContextExtension } from '../../ui_extensions';
 import { statusMessage } from '../../utils/order_status';
 import { useLiveOrderUpdates } from '../../utils/order_status_updates';
 import { CustomText } from '../atoms/custom_text';
-import { KitIcon } from '../atoms/kit_icons';
+import { FormIcon, KitIcon } from '../atoms/kit_icons';
 
 const blue = argb(0xff2196f3);
 const tenPercent = 0.1 * 255;
-
-function ShoppingBag({ size, color }: { size: number; color: string }): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M18 6h-2c0-2.21-1.79-4-4-4S8 3.79 8 6H6c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm-6-2c1.1 0 2 .9 2 2h-4c0-1.1.9-2 2-2zm6 16H6V8h2v2c0 .55.45 1 1 1s1-.45 1-1V8h4v2c0 .55.45 1 1 1s1-.45 1-1V8h2v12z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
 
 /**
  * Follows the live document of the cart's order while shown. The text reads the cart's current
@@ -54,7 +42,7 @@ export const OrderTrackingTile = observer(function OrderTrackingTile(): ReactNod
       testID="order-tracking-tile"
     >
       <View style={[styles.badge, { backgroundColor: withAlpha(secondary, tenPercent) }]}>
-        <ShoppingBag size={16} color={secondary} />
+        <FormIcon name="shoppingBag" size={16} color={secondary} />
       </View>
       <View style={styles.title}>
         {CustomText.body(text, {

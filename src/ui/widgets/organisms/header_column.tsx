@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { LoggerInterface } from '../../../data/logger_interface';
 import type { UberCourier } from '../../../domain/model/uber_courier';
@@ -21,6 +21,7 @@ import {
 } from '../../utils/order_status';
 import { useLiveOrderUpdates } from '../../utils/order_status_updates';
 import { CustomText } from '../atoms/custom_text';
+import { FormIcon } from '../atoms/kit_icons';
 import { ShimmerBox } from '../atoms/shimmer_box';
 import { CachedImage } from '../molecules/cached_image';
 
@@ -110,31 +111,6 @@ export function OrderStateIndicator({
   );
 }
 
-// Material glyphs on a 24 grid.
-const glyphs = {
-  clock:
-    'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z',
-  phone:
-    'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z',
-  star: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
-} as const;
-
-function Glyph({
-  name,
-  size,
-  color,
-}: {
-  name: keyof typeof glyphs;
-  size: number;
-  color: string;
-}): ReactNode {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={glyphs[name]} fill={color} />
-    </Svg>
-  );
-}
-
 function CourierRow({ courier }: { courier: UberCourier }): ReactNode {
   const secondary = BuildContextExtension.secondaryVariant;
   // The number as it was when the row was last drawn.
@@ -150,7 +126,7 @@ function CourierRow({ courier }: { courier: UberCourier }): ReactNode {
             fontWeight: 700,
             testID: 'order-courier-rating',
           })}
-          <Glyph name="star" size={10} color={amber} />
+          <FormIcon name="star" size={10} color={amber} />
         </View>
       </View>
       <View style={styles.grow}>
@@ -168,7 +144,7 @@ function CourierRow({ courier }: { courier: UberCourier }): ReactNode {
         style={[styles.round, { backgroundColor: withAlpha(secondary, tenPercent) }]}
         testID="order-courier-call"
       >
-        <Glyph name="phone" size={22} color={secondary} />
+        <FormIcon name="phone" size={22} color={secondary} />
       </Pressable>
     </View>
   );
@@ -225,7 +201,7 @@ export const HeaderColumn = observer(function HeaderColumn(): ReactNode {
               testID: 'order-status',
             })}
           </View>
-          <Glyph name="clock" size={18} color={secondary} />
+          <FormIcon name="clock" size={18} color={secondary} />
         </View>
         {CustomText.label(`Última actualización a las ${lastUpdateText(order.modifiedAt)}`, {
           textAlign: 'left',
