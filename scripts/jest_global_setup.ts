@@ -16,10 +16,10 @@ interface TestService {
  * module that Jest only stubs (every answer is empty); expo's own switch keeps the runtime's
  * fetch, Node's here, so app tests reach the local services for real.
  */
-export const testEnv: Record<string, string> = { EXPO_PUBLIC_USE_RN_FETCH: '1' };
+const testEnv: Record<string, string> = { EXPO_PUBLIC_USE_RN_FETCH: '1' };
 
 /** In start order; they are stopped in reverse. */
-export const testServices: TestService[] = [
+const testServices: TestService[] = [
   {
     name: 'Auth emulator',
     start: () => startAuthEmulator(),
@@ -37,7 +37,7 @@ export const testServices: TestService[] = [
 const runningKey = '__vantrelTestServices';
 type Holder = { [runningKey]?: RunningService[] };
 
-export function runningTestServices(): RunningService[] | undefined {
+function runningTestServices(): RunningService[] | undefined {
   return (globalThis as Holder)[runningKey];
 }
 

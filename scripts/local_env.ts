@@ -21,7 +21,7 @@ export interface LocalEnv {
   firebaseApiKey: string;
 }
 
-export function randomText(length: number, alphabet: string = LETTERS_AND_DIGITS): string {
+function randomText(length: number, alphabet: string = LETTERS_AND_DIGITS): string {
   let text = '';
   for (let i = 0; i < length; i++) text += alphabet[randomInt(alphabet.length)];
   return text;

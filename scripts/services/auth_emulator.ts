@@ -41,15 +41,6 @@ export async function isAuthEmulatorUp(host: string): Promise<boolean> {
   throw new Error(`Something other than the Auth emulator listens on ${host}`);
 }
 
-/** Removes every account of the emulator's project (tests call it between cases). */
-export async function clearAuthEmulatorAccounts(host = AUTH_EMULATOR_HOST): Promise<void> {
-  const response = await fetch(
-    `http://${host}/emulator/v1/projects/${AUTH_EMULATOR_PROJECT}/accounts`,
-    { method: 'DELETE' },
-  );
-  if (!response.ok) throw new Error(`Clearing the Auth emulator failed: ${response.status}`);
-}
-
 export async function startAuthEmulator(
   options: AuthEmulatorOptions = {},
 ): Promise<RunningService> {

@@ -49,7 +49,7 @@ const CHROMIUM_ARGS = [
 ];
 
 /** CHROME_PATH when set, else a Chromium found on PATH. */
-export function findChromium(): string {
+function findChromium(): string {
   const given = (process.env.CHROME_PATH ?? '').trim();
   if (given !== '') return given;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
