@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Registry } from '../../platform/registry';
+import { withAlpha } from '../../theme';
 import { CartController } from '../controllers/cart_controller';
 import { MainController } from '../controllers/main_controller';
 import { BuildContextExtension } from '../ui_extensions';
@@ -41,7 +42,7 @@ export function TabPlaceholder({ title, icon, caption, children }: TabPlaceholde
       </View>
       {children}
       <View style={styles.note}>
-        <View style={[styles.badge, { backgroundColor: `${accent.slice(0, 7)}1A` }]}>
+        <View style={[styles.badge, { backgroundColor: withAlpha(accent, 0x1a) }]}>
           <AssetPicture path={`assets/iconsBottomBar/${icon}.svg`} height={36} tintColor={accent} />
         </View>
         <Text style={styles.noteTitle}>Muy pronto disponible</Text>
