@@ -192,6 +192,7 @@ export function placeOrder(
   }
 
   const total = Math.max(0, amount - discount) + deliveryCost;
+  const earned = Math.floor(total / 100);
   const readyMinutes = quote?.minutes ?? preparationMinutes(store);
   const id = randomId();
   const seconds = Math.floor(now / 1000);
@@ -202,7 +203,7 @@ export function placeOrder(
     step: 0,
     closed: false,
     createdAt: now,
-    pointsEarned: Math.floor(total / 100),
+    pointsEarned: earned,
     doc: {
       orderId: id,
       status: '',
@@ -239,7 +240,7 @@ export function placeOrder(
       deliveryData: quote?.json ?? {},
       deliveryCourier: {},
       promotion,
-      points: { earned: Math.floor(total / 100), redeemed },
+      points: { earned, redeemed },
       isPoints: redeemed > 0,
       couponId: textField(fields, 'couponId'),
       couponCode: textField(fields, 'couponCode'),
