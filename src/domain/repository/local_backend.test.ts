@@ -3,7 +3,6 @@
 import { startLocalBackend, type LocalBackend } from '../../../server/start';
 import { FREE_PORTS } from '../../../server/testing/support';
 import { Auth } from '../../data/auth/auth';
-import { Corvane } from '../../data/corvane/corvane';
 import { setLogSink } from '../../data/logger_interface';
 import { OrderRequest } from '../model/order_request';
 import {
@@ -16,7 +15,7 @@ import { UpdateApplication } from '../use_case/device_use_cases';
 import { AddOrder, GetInProgressOrder } from '../use_case/order_use_cases';
 import { DeviceRepository } from './device_repository';
 import { OrderRepository } from './order_repository';
-import { testHttp } from './scripted_backend';
+import { testCorvane } from './scripted_backend';
 import { TEST_APP_KEY, testKit, type TestKit } from './test_kit';
 import { UserRepository } from './user_repository';
 
@@ -52,14 +51,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await Auth.instance.signOut();
-  const { base, ...hosts } = local.hosts;
-  const corvane = Corvane.create({
-    baseUrl: `http://${base}`,
-    hosts,
-    idTokens: Auth.instance,
-    http: testHttp(),
-  });
-  kit = testKit({ corvane });
+  kit = testKit({ corvane: testCorvane(local.hosts, Auth.instance) });
   kit.services.auth = Auth.instance;
   users = new UserRepository(...kit.args);
 });

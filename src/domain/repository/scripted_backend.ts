@@ -48,23 +48,9 @@ export function testHttp(): Http {
   return new Http(() => createHttpClient(nodeFetch()));
 }
 
-/** A backend client for the local backend on its fixed ports. */
-export function localBackendCorvane(idTokens: IdTokenSource): Corvane {
-  const host = (role: ServiceRole) => `127.0.0.1:${LOCAL_PORTS[role]}`;
-  return Corvane.create({
-    baseUrl: `http://${host('base')}`,
-    hosts: {
-      customers: host('customers'),
-      payments: host('payments'),
-      loyaltyPoints: host('loyaltyPoints'),
-      menu: host('menu'),
-      coupons: host('coupons'),
-      campaigns: host('campaigns'),
-      orders: host('orders'),
-    },
-    idTokens,
-    http: testHttp(),
-  });
+/** A backend client on the given servers ("127.0.0.1:PORT" per role), over `testHttp`. */
+export function testCorvane(hosts: Record<ServiceRole, string>, idTokens: IdTokenSource): Corvane {
+  return Corvane.create({ baseUrl: `http://${hosts.base}`, hosts, idTokens, http: testHttp() });
 }
 
 export async function startScriptedBackend(
@@ -106,15 +92,8 @@ export async function startScriptedBackend(
     hosts[role] = `127.0.0.1:${(server.address() as AddressInfo).port}`;
   }
 
-  const corvane = Corvane.create({
-    baseUrl: `http://${hosts.base}`,
-    hosts,
-    idTokens,
-    http: testHttp(),
-  });
-
   return Object.assign(backend, {
-    corvane,
+    corvane: testCorvane(hosts, idTokens),
     close: () =>
       Promise.all(
         servers.map(
