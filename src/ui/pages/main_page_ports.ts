@@ -7,6 +7,7 @@ import { GetUserLocal } from '../../domain/use_case/account_use_cases';
 import { location } from '../../platform/location';
 import { orderDocuments } from '../../platform/order_document';
 import { appRouter } from '../routes/app_navigator';
+import { AppRoute } from '../routes/app_route';
 import { goNamedRoute } from '../routes/app_router';
 import { BuildContextExtension } from '../ui_extensions';
 import { LocationDialog } from '../widgets/organisms/location_dialog';
@@ -46,5 +47,5 @@ export function appStartupPorts(): StartupPorts {
 export const appCheckoutActions: CheckoutActions = {
   goNamedRoute: (name) => goNamedRoute(name),
   // The phone sheet comes with the checkout sheets; until then the profile takes the phone.
-  showPhoneSheet: () => goNamedRoute('profileEdit'),
+  showPhoneSheet: () => goNamedRoute(AppRoute.profileEdit.name),
 };

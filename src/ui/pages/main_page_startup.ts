@@ -24,6 +24,7 @@ import { sessionGoesOn } from '../controllers/main_controller_session';
 import type { PointsController } from '../controllers/points_controller';
 import type { StoreController } from '../controllers/store_controller';
 import type { StoreMenuController } from '../controllers/store_menu_controller';
+import { AppRoute } from '../routes/app_route';
 import { AppReadinessGate } from '../utils/app_readiness_gate';
 import { showToast } from '../utils/feedback';
 import { applyOrderUpdate } from '../utils/order_status_updates';
@@ -85,8 +86,8 @@ export interface StartupPorts {
   isLoyaltyEnabled: boolean;
 }
 
-const UPDATE_ROUTE = 'updateVersion';
-const TERMS_ROUTE = 'terms';
+const UPDATE_ROUTE = AppRoute.updateVersion.name;
+const TERMS_ROUTE = AppRoute.terms.name;
 
 function isGranted(permission: LocationPermission): boolean {
   return permission === 'whileInUse' || permission === 'always';
