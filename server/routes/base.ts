@@ -11,6 +11,7 @@ import { searchPlaces } from '../seed/places';
 import { STORES, storeById, storeByShopCode } from '../seed/stores';
 import { customerJson, randomId, type Account } from '../state/backend_state';
 import type { RouteDeps } from './deps';
+import { cardFormAction } from './payments';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NEARBY_LIMIT_METRES = 30_000;
@@ -267,7 +268,7 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
       context.reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(cardFormPage(`${deps.paymentsUrl()}/form/${token}`));
+        .send(cardFormPage(cardFormAction(deps, token)));
     },
   });
 

@@ -31,6 +31,11 @@ const NETWORKS: Record<string, { type: string; company: string }> = {
   '3': { type: 'austral', company: 'Austral' },
 };
 
+/** Where the card form with this one-time token posts: the route below. */
+export function cardFormAction(deps: RouteDeps, token: string): string {
+  return `${deps.paymentsUrl()}/form/${token}`;
+}
+
 export function paymentsRoutes(service: Service, deps: RouteDeps): void {
   // The card form's own post: the one-time token of the form stands in for key and ID token.
   service.route({
@@ -57,7 +62,7 @@ export function paymentsRoutes(service: Service, deps: RouteDeps): void {
         reply
           .code(422)
           .type('text/html; charset=utf-8')
-          .send(cardFormPage(`${deps.paymentsUrl()}/form/${token}`, message));
+          .send(cardFormPage(cardFormAction(deps, token), message));
       if (!/^\d{12,19}$/.test(number) || !luhn(number))
         return void again('El número de tarjeta no es válido.');
       if (!expiryValid(textField(fields, 'expiry', 10), new Date(deps.now()))) {
