@@ -225,36 +225,44 @@ function wrongType(name: string, expected: string, value: unknown): never {
   throw new JsonTypeError(`"${name}" holds ${describe(value)}, not ${expected}`);
 }
 
+/**
+ * The value under the key's camel form, else under its snake form; undefined when both are absent
+ * or null. A present value that fails the guard is a type error naming the form it was found under.
+ */
+function typedLookUp<T>(
+  map: JsonMap,
+  key: string | JsonKey,
+  guard: (value: unknown) => value is T,
+  expected: string,
+): T | undefined {
+  const forms = formsOf(key);
+  let name = forms.camel;
+  let value = map[name];
+  if (value === null || value === undefined) {
+    name = forms.snake;
+    value = map[name];
+    if (value === null || value === undefined) return undefined;
+  }
+  if (!guard(value)) wrongType(name, expected, value);
+  return value;
+}
+
+function isBoolean(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}
+
 /** The flag under the key; `defaultValue` (true unless given) when there is none. */
 export function getBool(
   map: JsonMap,
   key: string | JsonKey,
   options?: { defaultValue?: boolean },
 ): boolean {
-  const forms = formsOf(key);
-  let value = map[forms.camel];
-  if (value === null || value === undefined) {
-    value = map[forms.snake];
-    if (value === null || value === undefined) return options?.defaultValue ?? true;
-    if (typeof value !== 'boolean') wrongType(forms.snake, 'a flag', value);
-    return value;
-  }
-  if (typeof value !== 'boolean') wrongType(forms.camel, 'a flag', value);
-  return value;
+  return typedLookUp(map, key, isBoolean, 'a flag') ?? options?.defaultValue ?? true;
 }
 
 /** The object under the key, or a new empty object when there is none. */
 export function getMap(map: JsonMap, key: string | JsonKey): JsonMap {
-  const forms = formsOf(key);
-  let value = map[forms.camel];
-  if (value === null || value === undefined) {
-    value = map[forms.snake];
-    if (value === null || value === undefined) return {};
-    if (!isJsonMap(value)) wrongType(forms.snake, 'an object', value);
-    return value;
-  }
-  if (!isJsonMap(value)) wrongType(forms.camel, 'an object', value);
-  return value;
+  return typedLookUp(map, key, isJsonMap, 'an object') ?? {};
 }
 
 export function getList<T>(
