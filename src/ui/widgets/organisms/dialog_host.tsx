@@ -6,6 +6,8 @@
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalBarrier } from '../atoms/modal_barrier';
+
 /** What a dialog's own content and its caller close it with. */
 export interface DialogHandle {
   close(): void;
@@ -80,14 +82,12 @@ export function DialogHost(): ReactNode {
     });
     return () => subscription.remove();
   }, [top]);
-  return entries.map(({ id, options, render, handle }) => (
-    <View
+  return entries.map(({ id, options, render, handle }, index) => (
+    <ModalBarrier
       key={id}
-      style={[
-        StyleSheet.absoluteFill,
-        styles.shade,
-        options.placement === 'bottom' ? styles.bottom : styles.center,
-      ]}
+      // Screen readers stay inside the topmost dialog, as they would in a modal window.
+      isTop={index === entries.length - 1}
+      style={options.placement === 'bottom' ? styles.bottom : styles.center}
       testID="dialog-layer"
     >
       {/* Behind the content, so presses and scrolls on the content never reach it. */}
@@ -100,12 +100,11 @@ export function DialogHost(): ReactNode {
       <View style={options.placement === 'bottom' ? styles.sheetSlot : styles.dialogSlot}>
         {render(handle)}
       </View>
-    </View>
+    </ModalBarrier>
   ));
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   bottom: { justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center', padding: 40 },
   sheetSlot: { width: '100%' },
