@@ -124,7 +124,7 @@ export async function runJourney(
     permissions: journey.grantLocation ? ['geolocation'] : [],
   });
   const consoleChecks: Promise<void>[] = [];
-  await guard(context, { fail, log, secrets, consoleChecks, safe });
+  await guard(context, { fail, log, secrets, consoleChecks });
 
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
@@ -185,10 +185,10 @@ interface Guard {
   log: string[];
   secrets: Secret[];
   consoleChecks: Promise<void>[];
-  safe(text: string): string;
 }
 
-async function guard(context: BrowserContext, { fail, log, secrets, consoleChecks, safe }: Guard) {
+async function guard(context: BrowserContext, { fail, log, secrets, consoleChecks }: Guard) {
+  const safe = (text: string) => withoutCredentials(text, secrets);
   await context.route('**/*', (route) => {
     const address = route.request().url();
     if (isLocalAddress(address)) return route.continue();
