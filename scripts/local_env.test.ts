@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,16 +17,18 @@ describe('localEnv', () => {
   });
 
   it("keeps the caller's keys and hands the backend the key the build sends", () => {
+    // Made per run, in the shape of an application key, so no key is written here.
+    const given = randomBytes(10).toString('hex');
     const local = localEnv({
-      EXPO_PUBLIC_APP_KEY: ' Given0Key0Given0Key0 ',
+      EXPO_PUBLIC_APP_KEY: ` ${given} `,
       EXPO_PUBLIC_FIREBASE_API_KEY: 'web-key',
     });
-    expect(local.appKey).toBe('Given0Key0Given0Key0');
-    expect(local.appEnv.EXPO_PUBLIC_APP_KEY).toBe('Given0Key0Given0Key0');
+    expect(local.appKey).toBe(given);
+    expect(local.appEnv.EXPO_PUBLIC_APP_KEY).toBe(given);
     expect(local.appEnv.EXPO_PUBLIC_FIREBASE_API_KEY).toBe('web-key');
     expect(local.firebaseApiKey).toBe('web-key');
     expect(local.backend).toEqual({
-      appKey: 'Given0Key0Given0Key0',
+      appKey: given,
       authEmulatorHost: '127.0.0.1:9099',
       projectId: 'demo-marvos',
       host: '127.0.0.1',

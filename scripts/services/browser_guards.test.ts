@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { credentialIn, isLocalAddress, originOf } from './browser_guards';
 
 describe('isLocalAddress', () => {
@@ -30,7 +31,8 @@ describe('originOf', () => {
 });
 
 describe('credentialIn', () => {
-  const appKey = 'Abc123Def456Ghi789Jk';
+  // Made per run, in the shape of an application key, so no key is written here.
+  const appKey = randomBytes(10).toString('hex');
   const secrets = [{ label: 'the application key', value: appKey }];
   // An unsigned token as the Auth emulator issues them.
   const token =

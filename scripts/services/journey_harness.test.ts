@@ -10,7 +10,7 @@ import type { LocalBackend } from '../../server/start';
 import { launchBrowser, runJourney, type JourneySetup } from './journey_harness';
 import { serveStatic, type StaticServer } from './static_server';
 
-const APP_KEY = 'Zq7Test0Key0Only0Abc';
+const APP_KEY = randomBytes(10).toString('hex');
 // Made per run, in the shape of a web key, so no key is written here.
 const WEB_KEY = `AIza${randomBytes(27).toString('base64url').slice(0, 35)}`;
 // An unsigned token as the Auth emulator issues them.
