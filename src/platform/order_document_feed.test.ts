@@ -2,7 +2,12 @@
 // transports; the reconnection rules with a scripted transport.
 import http from 'node:http';
 
-import { newCustomer, startTestBackend, type TestBackend } from '../../server/testing/support';
+import {
+  orderingCustomer,
+  startTestBackend,
+  type OrderingCustomer,
+  type TestBackend,
+} from '../../server/testing/support';
 import type { OrderDetail } from '../domain/model/order_detail';
 import { nodeFetch } from './http_client_node';
 import { orderFeedDocuments, type FeedHeaders } from './order_document_feed';
@@ -155,26 +160,7 @@ const DELIVERY_STEPS = [
   'ENTREGADA/ENTREGADA',
 ];
 
-interface Customer {
-  idToken: string;
-  cardId: string;
-  addressId: string;
-}
-
-async function customer(test: TestBackend): Promise<Customer> {
-  const user = await newCustomer(test);
-  const cards = await test.call('customers', 'GET', '/card', { token: user.idToken });
-  const addresses = await test.call('customers', 'GET', `/${user.customerId}/address/`, {
-    token: user.idToken,
-  });
-  return {
-    idToken: user.idToken,
-    cardId: String((cards.body.data as Json[])[0]?.id),
-    addressId: String((addresses.body.data as Json[])[0]?.id),
-  };
-}
-
-async function placeOrder(test: TestBackend, who: Customer, type: string): Promise<string> {
+async function placeOrder(test: TestBackend, who: OrderingCustomer, type: string): Promise<string> {
   const delivery = type === 'DELIVERY';
   const placed = await test.call('orders', 'POST', '', {
     token: who.idToken,
@@ -198,11 +184,11 @@ async function placeOrder(test: TestBackend, who: Customer, type: string): Promi
 }
 
 let test: TestBackend;
-let who: Customer;
+let who: OrderingCustomer;
 
 beforeAll(async () => {
   test = await startTestBackend({ paceMs: 0 });
-  who = await customer(test);
+  who = await orderingCustomer(test);
 });
 afterAll(() => test.backend.close());
 
@@ -485,7 +471,7 @@ describe('a backend that moves orders at its own pace', () => {
   it('follows a pickup order to its end without being told', async () => {
     const paced = await startTestBackend({ paceMs: 30 });
     try {
-      const buyer = await customer(paced);
+      const buyer = await orderingCustomer(paced);
       const orderId = await placeOrder(paced, buyer, 'PICKUP');
       const watcher = watch(
         orderFeedDocuments({
