@@ -22,7 +22,7 @@ import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
 import { startLocalBackend, type LocalBackend } from '../../../server/start';
 import { AUTH_EMULATOR_HOST } from '../../../scripts/services/auth_emulator';
-import { setFeedbackHost } from '../utils/feedback';
+import { recordToasts } from '../utils/feedback_recorder';
 import { AuthController, type AuthControllerOptions } from './auth_controller';
 import { AuthFields, AuthType, authTypeValues } from './auth_fields';
 import { MainController } from './main_controller';
@@ -33,19 +33,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 let toasts: string[];
+let stopRecording: () => void;
 
 beforeEach(() => {
   setLogSink({ write: () => {} });
-  toasts = [];
-  setFeedbackHost({
-    toast: (message) => toasts.push(message),
-    sheet: () => {},
-    closeSheet: () => {},
-    loading: (future) => future,
-  });
+  ({ toasts, stop: stopRecording } = recordToasts());
 });
 afterEach(() => {
-  setFeedbackHost(null);
+  stopRecording();
   setLogSink(null);
 });
 

@@ -1,7 +1,7 @@
 import { CardPayment } from '../../domain/model/card_payment';
 import { ConnectionState } from '../utils/connection_state';
+import { recordToasts } from '../utils/feedback_recorder';
 import { CardPaymentsController, type CardPaymentsUseCases } from './card_payments_controller';
-import { recordToasts } from './store_controllers_test_kit';
 
 const visa = new CardPayment('card-1', '4242', 'visa', 'credito', new Date());
 const debit = new CardPayment('card-2', '1111', 'redcompra', 'redcompra', new Date());

@@ -16,7 +16,7 @@ import { Product } from '../../domain/model/product';
 import { PromoCode } from '../../domain/model/promo_code';
 import { Store } from '../../domain/model/store';
 import { ConnectionState } from '../utils/connection_state';
-import { setFeedbackHost } from '../utils/feedback';
+import { recordToasts } from '../utils/feedback_recorder';
 import {
   CartController,
   type CartEnvironment,
@@ -30,20 +30,15 @@ import {
 import { CartItem } from './cart_item';
 
 let toasts: string[];
+let stopRecording: () => void;
 
 beforeEach(() => {
-  toasts = [];
-  setFeedbackHost({
-    toast: (message) => toasts.push(message),
-    sheet: () => {},
-    closeSheet: () => {},
-    loading: (future) => future,
-  });
+  ({ toasts, stop: stopRecording } = recordToasts());
   setLogSink({ write: () => {} });
 });
 
 afterEach(() => {
-  setFeedbackHost(null);
+  stopRecording();
   setLogSink(null);
 });
 

@@ -34,7 +34,7 @@ import { createHttpClient } from '../../platform/http_client';
 import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
 import { ConnectionState } from '../utils/connection_state';
-import { setFeedbackHost } from '../utils/feedback';
+import { recordToasts } from '../utils/feedback_recorder';
 import {
   CartController,
   MSG_CARD_DELETE_FAILED,
@@ -60,6 +60,7 @@ let pushPort: MemoryPush;
 let address: Address;
 let card: CardPayment;
 let toasts: string[];
+let stopRecording: () => void;
 
 beforeAll(async () => {
   setLogSink({ write: () => {} });
@@ -107,20 +108,14 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  toasts = [];
-  setFeedbackHost({
-    toast: (message) => toasts.push(message),
-    sheet: () => {},
-    closeSheet: () => {},
-    loading: (future) => future,
-  });
+  ({ toasts, stop: stopRecording } = recordToasts());
 });
 
 afterEach(async () => {
   // Each case starts without an order in progress.
   const open = await new GetInProgressOrder(orders, users).call();
   if (open.orderId !== '') backend.setOrderStatus(open.orderId, { status: 'ENTREGADA' });
-  setFeedbackHost(null);
+  stopRecording();
 });
 
 function cart(

@@ -15,7 +15,8 @@ import { GetUserLocal, UpdateToken } from '../../domain/use_case/account_use_cas
 import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
 import { ControllerState } from '../utils/controller_state';
-import { setFeedbackHost, type SheetSpec } from '../utils/feedback';
+import type { SheetSpec } from '../utils/feedback';
+import { recordToasts, type FeedbackRecord } from '../utils/feedback_recorder';
 import { MainController, type MainControllerOptions } from './main_controller';
 import { SessionCheck, sessionGoesOn, type TokenRefresh } from './main_controller_session';
 
@@ -23,26 +24,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+let feedback: FeedbackRecord;
 let toasts: string[];
 let sheets: SheetSpec[];
-let closedSheets: number;
 
 beforeEach(() => {
   setLogSink({ write: () => {} });
-  toasts = [];
-  sheets = [];
-  closedSheets = 0;
-  setFeedbackHost({
-    toast: (message) => toasts.push(message),
-    sheet: (spec) => sheets.push(spec),
-    closeSheet: () => {
-      closedSheets += 1;
-    },
-    loading: (future) => future,
-  });
+  feedback = recordToasts();
+  ({ toasts, sheets } = feedback);
 });
 afterEach(() => {
-  setFeedbackHost(null);
+  feedback.stop();
   setLogSink(null);
 });
 
@@ -242,7 +234,7 @@ describe('closest store at start-up', () => {
     sheet?.onConfirm();
     expect(main.store).toBe(farOpen);
     expect(saved).toEqual([farOpen]);
-    expect(closedSheets).toBe(1);
+    expect(feedback.closedSheets).toBe(1);
   });
 
   it.each([

@@ -1,23 +1,9 @@
-// Test helpers for the store-scoped controllers: a recorder of what the customer is told, a
-// promise the test settles by hand to replay answers in any order, and a signed-in session on
-// the local backend.
+// Test helpers for the store-scoped controllers: a promise the test settles by hand to replay
+// answers in any order, a log capture, and a signed-in session on the local backend.
 import { newCustomer, startTestBackend, type TestBackend } from '../../../server/testing/support';
 import { Corvane } from '../../data/corvane/corvane';
 import { setLogSink } from '../../data/logger_interface';
 import { testKit, type TestKit } from '../../domain/repository/test_kit';
-import { setFeedbackHost } from '../utils/feedback';
-
-/** Records toasts until the returned stop function restores the logging host. */
-export function recordToasts(): { toasts: string[]; stop: () => void } {
-  const toasts: string[] = [];
-  setFeedbackHost({
-    toast: (message) => toasts.push(message),
-    sheet: () => {},
-    closeSheet: () => {},
-    loading: (future) => future,
-  });
-  return { toasts, stop: () => setFeedbackHost(null) };
-}
 
 export interface Deferred<T> {
   promise: Promise<T>;
