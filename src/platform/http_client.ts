@@ -24,12 +24,14 @@ export interface HttpClient {
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
+/** The global fetch, looked up per call: the runtime installs its fetch lazily. */
+export const runtimeFetch: FetchFunction = (input, init) => fetch(input, init);
+
 class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchImpl: FetchFunction | undefined) {}
 
   async send(request: HttpClientRequest): Promise<HttpClientResponse> {
-    // Looked up per call: the runtime installs its fetch lazily.
-    const run = this.fetchImpl ?? ((input: string, init: RequestInit) => fetch(input, init));
+    const run = this.fetchImpl ?? runtimeFetch;
     const init: RequestInit = {
       method: request.method,
       headers: { ...request.headers },

@@ -2,7 +2,7 @@
 // the headers the feed needs. A transport opens one streamed GET; the parser cuts its text into
 // the events' data.
 
-import type { FetchFunction } from './http_client';
+import { runtimeFetch, type FetchFunction } from './http_client';
 
 /** What a transport reports about one connection; nothing more arrives once it is closed. */
 export interface StreamSink {
@@ -105,8 +105,7 @@ export function fetchTransport(fetchImpl?: FetchFunction): StreamTransport {
         controller.abort();
       };
       const read = async () => {
-        // Looked up per call: the runtime installs its fetch lazily.
-        const run = fetchImpl ?? ((input: string, init: RequestInit) => fetch(input, init));
+        const run = fetchImpl ?? runtimeFetch;
         const response = await run(url, {
           method: 'GET',
           headers: { ...headers, ...STREAM_HEADERS },
