@@ -1,4 +1,4 @@
-import type { JsonMap } from '../domain/domain_extensions';
+import { isJsonMap } from '../domain/domain_extensions';
 import { OrderDetail } from '../domain/model/order_detail';
 
 /** Stops following a document; calling it again does nothing. */
@@ -58,9 +58,9 @@ export function isUsableOrderId(orderId: string): boolean {
  * object field holding something else is a reader error, not a reason to stop following).
  */
 export function readOrderDocument(data: unknown, log: OrderDocumentLog): OrderDetail | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  if (!isJsonMap(data)) return undefined;
   try {
-    return OrderDetail.fromMap(data as JsonMap);
+    return OrderDetail.fromMap(data);
   } catch (error) {
     log(`document skipped: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;

@@ -3,6 +3,7 @@
 // through the app's client, so tests hand a fake client or point the local one at a test backend.
 import { AppConfig } from '../config/app_config';
 import { BuildSettings } from '../config/build_settings';
+import { isJsonMap, type JsonMap } from '../domain/domain_extensions';
 import { createHttpClient, type HttpClient } from './http_client';
 
 export interface PlacePrediction {
@@ -39,12 +40,6 @@ export class PlaceSearchError extends Error {
   }
 }
 
-type Json = Record<string, unknown>;
-
-function isJson(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function coordinate(value: unknown, limit: number): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit
@@ -72,7 +67,7 @@ async function getJson(
   headers: Record<string, string>,
   what: string,
   signal?: AbortSignal,
-): Promise<Json> {
+): Promise<JsonMap> {
   const response = await client.send({ method: 'GET', url, headers, signal });
   // The URL is never put in an error: Google's carries the key.
   if (response.statusCode !== 200) {
@@ -84,7 +79,7 @@ async function getJson(
   } catch {
     throw new PlaceSearchError(`${what} answered with something that is not JSON`);
   }
-  if (!isJson(body)) throw new PlaceSearchError(`${what} answered with no object`);
+  if (!isJsonMap(body)) throw new PlaceSearchError(`${what} answered with no object`);
   return body;
 }
 
@@ -106,7 +101,7 @@ export class GooglePlaceSearch implements PlaceSearch {
     const body = await this.call('autocomplete', params, signal);
     const predictions = Array.isArray(body.predictions) ? body.predictions : [];
     return predictions.flatMap((item: unknown) => {
-      if (!isJson(item)) return [];
+      if (!isJsonMap(item)) return [];
       const { description, place_id: placeId } = item;
       if (typeof description !== 'string' || description === '') return [];
       if (typeof placeId !== 'string' || placeId === '') return [];
@@ -125,9 +120,9 @@ export class GooglePlaceSearch implements PlaceSearch {
       key: this.key,
     });
     const body = await this.call('details', params, signal);
-    const result = isJson(body.result) ? body.result : {};
-    const geometry = isJson(result.geometry) ? result.geometry : {};
-    const location = isJson(geometry.location) ? geometry.location : {};
+    const result = isJsonMap(body.result) ? body.result : {};
+    const geometry = isJsonMap(result.geometry) ? result.geometry : {};
+    const location = isJsonMap(geometry.location) ? geometry.location : {};
     const found = placed(prediction, location.lat, location.lng);
     return hasCoordinates(found) ? found : null;
   }
@@ -136,7 +131,7 @@ export class GooglePlaceSearch implements PlaceSearch {
     service: 'autocomplete' | 'details',
     params: URLSearchParams,
     signal?: AbortSignal,
-  ): Promise<Json> {
+  ): Promise<JsonMap> {
     const what = `Places ${service}`;
     const body = await getJson(
       this.client,
@@ -167,10 +162,10 @@ export class LocalPlaceSearch implements PlaceSearch {
     if (body.status !== true) throw new PlaceSearchError('Places refused the search');
     const data = Array.isArray(body.data) ? body.data : [];
     return data.flatMap((item: unknown) => {
-      if (!isJson(item)) return [];
+      if (!isJsonMap(item)) return [];
       const { id, description } = item;
       if (typeof description !== 'string' || description === '') return [];
-      const geo = isJson(item.geo) ? item.geo : {};
+      const geo = isJsonMap(item.geo) ? item.geo : {};
       return [placed({ placeId: String(id ?? description), description }, geo.lat, geo.lng)];
     });
   }
