@@ -31,6 +31,7 @@ import {
 import { Registry } from '../../platform/registry';
 import { ConnectionState } from '../utils/connection_state';
 import { FormattedMessage, showToast } from '../utils/feedback';
+import { LatestRequest } from '../utils/latest_request';
 import { AuthController } from './auth_controller';
 import { paymentFormAddress } from './card_payments_form';
 import {
@@ -154,7 +155,7 @@ export class CartController {
   private _paymentUrl = '';
 
   /** Only the latest quote request may set the quote. */
-  private _quoteRequest = 0;
+  private readonly _quoteRequest = new LatestRequest();
   private _placingOrder = false;
   /** An order request got no answer: the backend is asked before another order is sent. */
   private _orderUnconfirmed = false;
@@ -434,7 +435,7 @@ export class CartController {
    * no quote at all (never another address's fee), and the request and busy flags end idle.
    */
   async getDeliveryQuote(address: Address): Promise<void> {
-    const request = ++this._quoteRequest;
+    const isLatest = this._quoteRequest.start();
     this._requestState = ConnectionState.waiting;
     let quote: Delivery | undefined;
     let failed = false;
@@ -445,7 +446,7 @@ export class CartController {
       new LoggerInterface().wtf(`Delivery quote failed: ${describeFailure(error)}`);
     }
     runInAction(() => {
-      if (request !== this._quoteRequest) return;
+      if (!isLatest()) return;
       this._isRunning = false;
       if (quote !== undefined && quote.estimate !== '' && address.address !== '') {
         this._deliveryQuote = quote;

@@ -5,6 +5,7 @@ import { Coupon } from '../../domain/model/coupon';
 import { describeFailure } from '../../domain/repository/backend_answer';
 import { GetCoupons, UseCoupon } from '../../domain/use_case/coupon_use_cases';
 import { ConnectionState } from '../utils/connection_state';
+import { LatestRequest } from '../utils/latest_request';
 
 export interface CouponsUseCases {
   getCoupons: Pick<GetCoupons, 'call'>;
@@ -17,8 +18,8 @@ export class CouponsController {
   readonly coupons: Coupon[] = [];
   private _status = ConnectionState.none;
   private _current = Coupon.empty();
-  /** Grows with every list request, so an answer overtaken by a newer request is dropped. */
-  private requests = 0;
+  /** List requests: an answer overtaken by a newer request is dropped. */
+  private readonly requests = new LatestRequest();
   private readonly useCases: CouponsUseCases;
 
   constructor(useCases: Partial<CouponsUseCases> = {}) {
@@ -54,10 +55,10 @@ export class CouponsController {
    * has since left (a newer request was made) is dropped.
    */
   async listCoupons(shopCode: string): Promise<void> {
-    const request = ++this.requests;
+    const isLatest = this.requests.start();
     this._status = ConnectionState.waiting;
     const list = await this.useCases.getCoupons.call(shopCode);
-    if (request !== this.requests) return;
+    if (!isLatest()) return;
     runInAction(() => {
       this.coupons.splice(0, this.coupons.length, ...list);
       this._status = ConnectionState.done;

@@ -6,6 +6,7 @@ import { Store } from '../../domain/model/store';
 import { describeFailure } from '../../domain/repository/backend_answer';
 import { GetLoyaltyMenuStore } from '../../domain/use_case/menu_use_cases';
 import { ControllerState } from '../utils/controller_state';
+import { LatestRequest } from '../utils/latest_request';
 
 export interface HomeUseCases {
   getLoyaltyMenuStore: Pick<GetLoyaltyMenuStore, 'call'>;
@@ -16,8 +17,8 @@ export class HomeController {
   state: ControllerState = ControllerState.none;
   store: Store = Store.empty();
   loyalty: Loyalty = Loyalty.empty();
-  /** Grows with every load, so the payload of a store the customer has since left is dropped. */
-  private loads = 0;
+  /** Payload loads: the payload of a store the customer has since left is dropped. */
+  private readonly loads = new LatestRequest();
   private readonly useCases: HomeUseCases;
 
   constructor(useCases: Partial<HomeUseCases> = {}) {
@@ -40,12 +41,12 @@ export class HomeController {
 
   /** Loads the payload of `store`; a failure is only logged and the state stays as it was. */
   async fillBrand(): Promise<void> {
-    const load = ++this.loads;
+    const isLatest = this.loads.start();
     const store = this.store;
     if (store.shopCode === '') this.state = ControllerState.none;
     try {
       const payload = await this.useCases.getLoyaltyMenuStore.call(store);
-      if (load !== this.loads) return;
+      if (!isLatest()) return;
       runInAction(() => {
         this.loyalty = payload;
         this.state = ControllerState.done;

@@ -19,6 +19,7 @@ import { GetLocationLocals, SetStoreInLocal } from '../../domain/use_case/store_
 import { geodesicDistance } from '../../platform/location';
 import { ControllerState } from '../utils/controller_state';
 import { CustomBottomSheet } from '../utils/feedback';
+import { LatestRequest } from '../utils/latest_request';
 import type { RutCheck } from '../utils/string_util';
 import { parseTime, type TimeOfDay } from '../utils/time_util';
 import { readSession, type SessionCheck, type TokenRefresh } from './main_controller_session';
@@ -120,7 +121,7 @@ export class MainController {
   private readonly _clock: Clock;
   private readonly _distance: Distance;
   /** Numbers the store-list requests, so an answer that a later request overtook is dropped. */
-  private _storesRequest = 0;
+  private readonly _storesRequest = new LatestRequest();
 
   private _pickupOffer = false;
   private _deliveryOffer = false;
@@ -367,10 +368,10 @@ export class MainController {
 
   /** Replaces `stores` with the pickup stores around the current position; true when any. */
   async getAllStores(): Promise<boolean> {
-    const request = ++this._storesRequest;
+    const isLatest = this._storesRequest.start();
     const stores = await this._getLocationLocals.call(this._currentPosition);
     // A later request (for a newer position) has the last word.
-    if (request === this._storesRequest) {
+    if (isLatest()) {
       runInAction(() => this._stores.replace(stores));
     }
     return stores.length > 0;

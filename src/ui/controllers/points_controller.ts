@@ -9,6 +9,7 @@ import { GetPointsMenu } from '../../domain/use_case/menu_use_cases';
 import { GetPointsConfig } from '../../domain/use_case/store_use_cases';
 import { Registry } from '../../platform/registry';
 import { ControllerState } from '../utils/controller_state';
+import { LatestRequest } from '../utils/latest_request';
 import { MainController } from './main_controller';
 import { CatalogScrollController } from './store_menu_catalog_scroll';
 import type { LocationPermissionHost } from './store_menu_controller';
@@ -35,8 +36,8 @@ export class PointsController {
   readonly catalogScrollController = new CatalogScrollController();
   store: Store = Store.empty();
   points: Points = Points.empty();
-  /** Grows with every menu load, so an answer overtaken by a newer load is dropped. */
-  private loads = 0;
+  /** Menu loads: an answer overtaken by a newer load is dropped. */
+  private readonly loads = new LatestRequest();
   private readonly useCases: PointsUseCases;
 
   constructor(useCases: Partial<PointsUseCases> = {}) {
@@ -81,12 +82,12 @@ export class PointsController {
    * logged.
    */
   async fillMenu(): Promise<void> {
-    const load = ++this.loads;
+    const isLatest = this.loads.start();
     const store = this.store;
     this.state = ControllerState.loading;
     try {
       const fetched = await this.useCases.getPointsMenu.call(store.shopCode);
-      if (load !== this.loads) return;
+      if (!isLatest()) return;
       const offered = store.pickup && this.useCases.main.isLocationPermissionGranted;
       runInAction(() => {
         this.points = offered ? fetched : Points.empty();

@@ -7,6 +7,7 @@ import { describeFailure } from '../../domain/repository/backend_answer';
 import { GetMenuStore } from '../../domain/use_case/menu_use_cases';
 import { Registry } from '../../platform/registry';
 import { ControllerState } from '../utils/controller_state';
+import { LatestRequest } from '../utils/latest_request';
 import { MainController } from './main_controller';
 import { CatalogScrollController } from './store_menu_catalog_scroll';
 
@@ -30,8 +31,8 @@ export class StoreMenuController {
   /** Set by the screens before each `fillMenu`. */
   store: Store = Store.empty();
   catalog: Catalog = Catalog.empty();
-  /** Grows with every load, so the menu of a store the customer has since left is dropped. */
-  private loads = 0;
+  /** Menu loads: the menu of a store the customer has since left is dropped. */
+  private readonly loads = new LatestRequest();
   private readonly useCases: StoreMenuUseCases;
 
   constructor(useCases: Partial<StoreMenuUseCases> = {}) {
@@ -59,12 +60,12 @@ export class StoreMenuController {
    * logged (the state stays loading).
    */
   async fillMenu({ isPickup = true }: { isPickup?: boolean } = {}): Promise<void> {
-    const load = ++this.loads;
+    const isLatest = this.loads.start();
     const store = this.store;
     this.state = ControllerState.loading;
     try {
       const fetched = await this.useCases.getMenuStore.call(store.shopCode);
-      if (load !== this.loads) return;
+      if (!isLatest()) return;
       const offered = isPickup
         ? store.pickup && this.useCases.main.isLocationPermissionGranted
         : store.delivery;
