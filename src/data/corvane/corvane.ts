@@ -66,13 +66,7 @@ export class Corvane {
   private readonly _auth: IdTokenSource;
   private readonly _baseUrl: URL;
   private readonly _basePath: string;
-  private readonly _menuappUrl: string;
-  private readonly _customersUrl: string;
-  private readonly _paymentsUrl: string;
-  private readonly _loyaltyPointsUrl: string;
-  private readonly _couponsUrl: string;
-  private readonly _campaignsUrl: string;
-  private readonly _ordersUrl: string;
+  private readonly _hosts: ServiceHosts;
 
   private constructor(dependencies: CorvaneDependencies) {
     const { baseUrl, hosts } = dependencies;
@@ -80,13 +74,7 @@ export class Corvane {
     this._auth = dependencies.idTokens;
     this._baseUrl = parseBaseUrl(baseUrl);
     this._basePath = this._baseUrl.pathname.replace(/\/+$/, '');
-    this._menuappUrl = hosts.menu;
-    this._customersUrl = hosts.customers;
-    this._paymentsUrl = hosts.payments;
-    this._loyaltyPointsUrl = hosts.loyaltyPoints;
-    this._couponsUrl = hosts.coupons;
-    this._campaignsUrl = hosts.campaigns;
-    this._ordersUrl = hosts.orders;
+    this._hosts = { ...hosts };
     logger.i(`ENVIRONMENT prod  URL ${baseUrl}`);
   }
 
@@ -137,23 +125,6 @@ export class Corvane {
   }
 
   private _hostOf(endpoint: CorvaneEndpoints): string {
-    switch (endpoint.host) {
-      case 'base':
-        return this._baseUrl.host;
-      case 'customers':
-        return this._customersUrl;
-      case 'payments':
-        return this._paymentsUrl;
-      case 'loyaltyPoints':
-        return this._loyaltyPointsUrl;
-      case 'menu':
-        return this._menuappUrl;
-      case 'coupons':
-        return this._couponsUrl;
-      case 'campaigns':
-        return this._campaignsUrl;
-      case 'orders':
-        return this._ordersUrl;
-    }
+    return endpoint.host === 'base' ? this._baseUrl.host : this._hosts[endpoint.host];
   }
 }
