@@ -11,7 +11,7 @@ import { socialSignIn, type SocialSignIn } from '../../platform/social_sign_in';
 import { DefaultFirebaseOptions } from '../firebase/default_firebase_options';
 import { LoggerInterface } from '../logger_interface';
 import { secureRandomBytes } from './secure_random';
-import { sha256Hex, utf8Bytes } from './sha256';
+import { sha256Hex } from './sha256';
 
 export type SignInProvider = 'email' | 'google' | 'facebook';
 
@@ -115,7 +115,7 @@ export class Auth {
 
   /** The SHA-256 digest of the text's UTF-8 bytes, in lower-case hexadecimal. */
   sha256ofString(text: string): string {
-    return sha256Hex(utf8Bytes(text));
+    return sha256Hex(new TextEncoder().encode(text));
   }
 
   private async userRecord(
