@@ -12,7 +12,7 @@ import { ControllerState } from '../utils/controller_state';
 import { LatestRequest } from '../utils/latest_request';
 import { MainController } from './main_controller';
 import { CatalogScrollController } from './store_menu_catalog_scroll';
-import type { LocationPermissionHost } from './store_menu_controller';
+import { pickupMenuOffered, type LocationPermissionHost } from './store_menu_controller';
 
 export interface PointsUseCases {
   getPointsConfig: Pick<GetPointsConfig, 'call'>;
@@ -88,7 +88,7 @@ export class PointsController {
     try {
       const fetched = await this.useCases.getPointsMenu.call(store.shopCode);
       if (!isLatest()) return;
-      const offered = store.pickup && this.useCases.main.isLocationPermissionGranted;
+      const offered = pickupMenuOffered(store, this.useCases.main);
       runInAction(() => {
         this.points = offered ? fetched : Points.empty();
         this.state = fetched.products.length > 0 ? ControllerState.done : ControllerState.none;

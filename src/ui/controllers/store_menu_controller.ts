@@ -16,6 +16,14 @@ export interface LocationPermissionHost {
   readonly isLocationPermissionGranted: boolean;
 }
 
+/**
+ * Whether a pickup menu (products or points) of `store` is shown: the store offers pickup and the
+ * customer shared the location.
+ */
+export function pickupMenuOffered(store: Store, main: LocationPermissionHost): boolean {
+  return store.pickup && main.isLocationPermissionGranted;
+}
+
 export interface StoreMenuUseCases {
   getMenuStore: Pick<GetMenuStore, 'call'>;
   main: LocationPermissionHost;
@@ -66,9 +74,7 @@ export class StoreMenuController {
     try {
       const fetched = await this.useCases.getMenuStore.call(store.shopCode);
       if (!isLatest()) return;
-      const offered = isPickup
-        ? store.pickup && this.useCases.main.isLocationPermissionGranted
-        : store.delivery;
+      const offered = isPickup ? pickupMenuOffered(store, this.useCases.main) : store.delivery;
       runInAction(() => {
         this.catalog = offered ? fetched : Catalog.empty();
         this.state = fetched.id === EMPTY_CATALOG_ID ? ControllerState.none : ControllerState.done;
