@@ -91,8 +91,6 @@ export class AppLinksService {
   async initialize(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    this.subscription?.remove();
-    this.subscription = undefined;
     let initial: string | null = null;
     try {
       initial = await this.links.getInitialLink();

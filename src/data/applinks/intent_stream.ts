@@ -10,10 +10,6 @@ export class HeldBroadcast<T> {
   private readonly listeners = new Set<(value: T) => void>();
   private held: T[] = [];
 
-  get hasListener(): boolean {
-    return this.listeners.size > 0;
-  }
-
   listen(listener: (value: T) => void): StreamSubscription {
     // A fresh wrapper per subscription, so listening twice with one function is two listeners.
     const entry = (value: T) => listener(value);
