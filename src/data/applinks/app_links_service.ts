@@ -19,11 +19,7 @@ import {
   DeepLinkRoute,
   type DeepLinkSource,
 } from './deep_link_intent';
-import { HeldBroadcast, type StreamSubscription } from './intent_stream';
-
-export interface IntentStream {
-  listen(listener: (intent: DeepLinkIntent) => void): StreamSubscription;
-}
+import { HeldBroadcast, type IntentStream } from './intent_stream';
 
 export interface AppLinksServiceOptions {
   links?: AppLinksPort;
@@ -83,7 +79,7 @@ export class AppLinksService {
    * The accepted links' intents. An intent sent while nobody listens waits for the first listener,
    * so the starting link still opens when the coordinator starts late.
    */
-  get intentsStream(): IntentStream {
+  get intentsStream(): IntentStream<DeepLinkIntent> {
     return this.intents;
   }
 

@@ -1,7 +1,7 @@
 import { AppRoute } from '../../ui/routes/app_route';
 import { LoggerInterface } from '../logger_interface';
 import { type AppLinksLog, type DeepLinkIntent, DeepLinkRoute } from './deep_link_intent';
-import type { StreamSubscription } from './intent_stream';
+import type { IntentStream, StreamSubscription } from './intent_stream';
 
 /** Pushes a named route; settles when the opened page is closed again. */
 export type PushNamedRoute = (
@@ -13,9 +13,7 @@ export type PushNamedRoute = (
 ) => Promise<unknown>;
 
 export interface IntentSource {
-  readonly intentsStream: {
-    listen(listener: (intent: DeepLinkIntent) => void): StreamSubscription;
-  };
+  readonly intentsStream: IntentStream<DeepLinkIntent>;
 }
 
 // Only ids of this shape reach a route: a link cannot smuggle another path into the location.

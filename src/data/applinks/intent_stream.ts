@@ -2,11 +2,16 @@ export interface StreamSubscription {
   cancel(): void;
 }
 
+/** Values handed to whoever listens. */
+export interface IntentStream<T> {
+  listen(listener: (value: T) => void): StreamSubscription;
+}
+
 /**
  * A broadcast of values to whoever listens. Values sent while nobody listens are held and handed
  * to the next listener, so a link that arrives before the app is ready to open it is not lost.
  */
-export class HeldBroadcast<T> {
+export class HeldBroadcast<T> implements IntentStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
   private held: T[] = [];
 
