@@ -22,26 +22,15 @@ export interface LoyaltyState {
   acceptedLoyaltyTerms(): boolean;
 }
 
-// The parts of the controllers read here. Looked up at every call, so the registry can be
-// refilled (sign-out, tests) without these helpers holding on to an old controller.
-interface CartView {
-  readonly items?: readonly { readonly points?: number | null }[];
-}
-interface PointsView {
-  readonly pointsAvailable?: number | null;
-}
-interface MainView {
-  readonly acceptedLoyaltyTerms?: boolean;
-}
-
-/** The loyalty state of the registered cart, points and main controllers. */
+/**
+ * The loyalty state of the registered cart, points and main controllers. Looked up at every call,
+ * so the registry can be refilled (sign-out, tests) without these helpers holding on to an old
+ * controller.
+ */
 export const registryLoyaltyState: LoyaltyState = {
-  cartLinePoints: () => {
-    const items = (find(CartController) as CartView).items;
-    return Array.isArray(items) ? items.map((item) => item.points) : [];
-  },
-  pointsAvailable: () => (find(PointsController) as PointsView).pointsAvailable,
-  acceptedLoyaltyTerms: () => (find(MainController) as MainView).acceptedLoyaltyTerms === true,
+  cartLinePoints: () => find(CartController).items.map((item) => item.points),
+  pointsAvailable: () => find(PointsController).pointsAvailable,
+  acceptedLoyaltyTerms: () => find(MainController).acceptedLoyaltyTerms,
 };
 
 function finiteOrZero(value: number | null | undefined): number {
