@@ -12,10 +12,6 @@ import { DefaultFirebaseOptions } from '../firebase/default_firebase_options';
 import { setLogSink } from '../logger_interface';
 import { Auth } from './auth';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 jest.setTimeout(30_000);
 
 const emulator = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? AUTH_EMULATOR_HOST;

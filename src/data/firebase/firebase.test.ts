@@ -8,10 +8,6 @@ import { setLogSink } from '../logger_interface';
 import { DefaultFirebaseOptions } from './default_firebase_options';
 import { Firebase } from './firebase';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 jest.setTimeout(30_000);
 
 let lines: string[];
