@@ -323,6 +323,12 @@ export class MainController {
     return serviceHoursAt(store, now)[0];
   }
 
+  /** The nearest store open now, else `nearest`; `ranked` is nearest first. */
+  private nearestOpen(ranked: readonly Ranked[], nearest: Ranked): Ranked {
+    const now = this._clock();
+    return ranked.find(({ store }) => this.isOpen(store, now)) ?? nearest;
+  }
+
   /**
    * Makes the nearest store for the mode the current one: for pickup the nearest pickup store,
    * open or not; for delivery the nearest open delivery store within 10 km, else the nearest.
@@ -335,10 +341,7 @@ export class MainController {
     const ranked = byDistance(fitting);
     const nearest = ranked[0];
     if (nearest === undefined) return false;
-    const now = this._clock();
-    const chosen = isPickup
-      ? nearest
-      : (ranked.find(({ store }) => this.isOpen(store, now)) ?? nearest);
+    const chosen = isPickup ? nearest : this.nearestOpen(ranked, nearest);
     this.store = chosen.store;
     return true;
   }
@@ -352,8 +355,7 @@ export class MainController {
     const ranked = byDistance(this.rank(position, this._stores));
     const nearest = ranked[0];
     if (nearest === undefined) return false;
-    const now = this._clock();
-    const chosen = (ranked.find(({ store }) => this.isOpen(store, now)) ?? nearest).store;
+    const chosen = this.nearestOpen(ranked, nearest).store;
     if (chosen.id !== this._store.id && prompt) {
       CustomBottomSheet.show(
         CustomBottomSheet.replaceStore(() => {
