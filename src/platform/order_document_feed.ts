@@ -68,13 +68,6 @@ export function orderFeedDocuments(options: OrderFeedOptions): OrderDocumentPort
       /** A fresh token was asked for after a refusal: a second refusal is final. */
       let tokenRefreshed = false;
 
-      const clearTimers = () => {
-        if (retryTimer !== undefined) clearTimeout(retryTimer);
-        if (idleTimer !== undefined) clearTimeout(idleTimer);
-        retryTimer = undefined;
-        idleTimer = undefined;
-      };
-
       const dropConnection = () => {
         generation += 1;
         const close = closeStream;
@@ -86,8 +79,10 @@ export function orderFeedDocuments(options: OrderFeedOptions): OrderDocumentPort
 
       const stop = () => {
         stopped = true;
+        // Dropping the connection clears its idle timer; a pending reopening is cancelled here.
         dropConnection();
-        clearTimers();
+        if (retryTimer !== undefined) clearTimeout(retryTimer);
+        retryTimer = undefined;
       };
 
       const giveUp = (error: Error) => {
