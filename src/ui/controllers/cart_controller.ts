@@ -32,6 +32,11 @@ import { Registry } from '../../platform/registry';
 import { ConnectionState } from '../utils/connection_state';
 import { FormattedMessage, showToast } from '../utils/feedback';
 import { LatestRequest } from '../utils/latest_request';
+import {
+  INITIAL_DISPATCH_STATUS,
+  INITIAL_ORDER_STATUS,
+  isDeliveryOrder,
+} from '../utils/order_status';
 import { AuthController } from './auth_controller';
 import { paymentFormAddress } from './card_payments_form';
 import {
@@ -143,8 +148,8 @@ export class CartController {
   private _orderDetail = OrderDetail.empty();
   private _inProgress = false;
   private _showOrderButton = false;
-  private _orderStatus = 'PENDIENTE';
-  private _orderDispatchStatus = 'SOLICITADA';
+  private _orderStatus: string = INITIAL_ORDER_STATUS;
+  private _orderDispatchStatus: string = INITIAL_DISPATCH_STATUS;
   private _courierPosition = new LatLong2(0, 0);
   private _dropOffEta = '';
   private _phone: string | undefined = undefined;
@@ -715,10 +720,9 @@ export class CartController {
 
   /** `fallback` stands in for an order date the answer did not carry. */
   private expectedTime(fallback: Date): string {
-    const minutes =
-      this._orderDetail.type === 'DELIVERY'
-        ? toInt(this._deliveryQuote.duration)
-        : this.env.currentStore().timeService;
+    const minutes = isDeliveryOrder(this._orderDetail.type)
+      ? toInt(this._deliveryQuote.duration)
+      : this.env.currentStore().timeService;
     const start = this._orderDetail.orderDate ?? fallback;
     const eta = format(new Date(start.getTime() + minutes * 60_000), 'HH:mm');
     this._dropOffEta = eta;
@@ -766,8 +770,8 @@ export class CartController {
       runInAction(() => {
         this._orderDetail = OrderDetail.empty();
         this._inProgress = false;
-        this._orderStatus = 'PENDIENTE';
-        this._orderDispatchStatus = 'SOLICITADA';
+        this._orderStatus = INITIAL_ORDER_STATUS;
+        this._orderDispatchStatus = INITIAL_DISPATCH_STATUS;
         this._showOrderButton = false;
         this._promoCode = PromoCode.empty();
         this._discount = 0;
