@@ -1,4 +1,4 @@
-import { LoggerInterface } from '../logger_interface';
+import { isLoggingEnabled, LoggerInterface } from '../logger_interface';
 import {
   createHttpClient,
   type HttpClient,
@@ -69,7 +69,7 @@ function decodeUtf8(bytes: Uint8Array, url: string): string {
 
 // Answers can echo personal data back, so release builds never show them.
 function bodyForLog(text: string): string {
-  if (!(typeof __DEV__ !== 'undefined' && __DEV__)) return `(${text.length} characters, hidden)`;
+  if (!isLoggingEnabled()) return `(${text.length} characters, hidden)`;
   if (text.length <= LOGGED_BODY_LIMIT) return text;
   return `${text.slice(0, LOGGED_BODY_LIMIT)}… (${text.length} characters)`;
 }
