@@ -19,9 +19,6 @@ import { testCorvane } from './scripted_backend';
 import { TEST_APP_KEY, testKit, type TestKit } from './test_kit';
 import { UserRepository } from './user_repository';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.setTimeout(30_000);
 
 const password = 'clave-segura-123';

@@ -28,10 +28,6 @@ import { AuthFields, AuthType, authTypeValues } from './auth_fields';
 import { MainController } from './main_controller';
 import { SessionCheck } from './main_controller_session';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 let toasts: string[];
 let stopRecording: () => void;
 

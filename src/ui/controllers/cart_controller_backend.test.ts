@@ -43,9 +43,6 @@ import {
 } from './cart_controller';
 import { CartItem } from './cart_item';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.setTimeout(30_000);
 
 const SHOP_CODE = '101';

@@ -20,10 +20,6 @@ import { recordToasts, type FeedbackRecord } from '../utils/feedback_recorder';
 import { MainController, type MainControllerOptions } from './main_controller';
 import { SessionCheck, sessionGoesOn, type TokenRefresh } from './main_controller_session';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 let feedback: FeedbackRecord;
 let toasts: string[];
 let sheets: SheetSpec[];
