@@ -39,7 +39,7 @@ module.exports = {
         '\\.[cm]?[jt]sx?$': 'babel-jest',
       },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
-      moduleNameMapper: { '\\.svg$': '<rootDir>/src/ui/widgets/atoms/svg_asset_mock.tsx' },
+      moduleNameMapper: { '\\.svg$': '<rootDir>/test_support/svg_asset_mock.tsx' },
       setupFiles: ['<rootDir>/jest.setup.ts'],
       globalSetup: '<rootDir>/scripts/jest_global_setup.ts',
       globalTeardown: '<rootDir>/scripts/jest_global_teardown.ts',

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Firebase } from './data/firebase/firebase';
-import { setLogSink } from './data/logger_interface';
+import { setLogSink } from './shared/logger_interface';
 import { handleFrameworkError, registerControllers, Root } from './main';
-import { Registry } from './platform/registry';
+import { Registry } from './ui/state/registry';
 import { CartController } from './ui/controllers/cart_controller';
 import { HomeController } from './ui/controllers/home_controller';
 import { MainController } from './ui/controllers/main_controller';

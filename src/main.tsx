@@ -6,9 +6,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config/app_config';
-import { LoggerInterface } from './data/logger_interface';
+import { LoggerInterface } from './shared/logger_interface';
 import { LayerDomain } from './domain/layer_domain';
-import { Registry } from './platform/registry';
+import { Registry } from './ui/state/registry';
 import { appTheme, brandFonts } from './theme';
 import { AddressController } from './ui/controllers/address_controller';
 import { AuthController } from './ui/controllers/auth_controller';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../domain/domain_extensions';
+import { isJsonMap } from '../shared/domain_extensions';
 import { OrderDetail } from '../domain/model/order_detail';
 
 /** Stops following a document; calling it again does nothing. */

@@ -3,7 +3,7 @@
 // through the app's client, so tests hand a fake client or point the local one at a test backend.
 import { AppConfig } from '../config/app_config';
 import { BuildSettings } from '../config/build_settings';
-import { isJsonMap, type JsonMap } from '../domain/domain_extensions';
+import { isJsonMap, type JsonMap } from '../shared/domain_extensions';
 import { createHttpClient, type HttpClient } from './http_client';
 
 export interface PlacePrediction {

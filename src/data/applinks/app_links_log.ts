@@ -1,4 +1,4 @@
-import { LoggerInterface } from '../logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import type { AppLinksLog } from './deep_link_intent';
 
 /**

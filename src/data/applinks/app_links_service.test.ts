@@ -1,6 +1,6 @@
 import type { AppLinksPort } from '../../platform/app_links_port';
 import { webAppLinks } from '../../platform/app_links.web';
-import { setLogSink } from '../logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { appLinksLog } from './app_links_log';
 import { AppLinksService } from './app_links_service';
 import { DeepLinkCoordinator } from './deep_link_coordinator';

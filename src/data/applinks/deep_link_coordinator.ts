@@ -1,5 +1,5 @@
 import { AppRoute } from '../../ui/routes/app_route';
-import { LoggerInterface } from '../logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { type AppLinksLog, type DeepLinkIntent, DeepLinkRoute } from './deep_link_intent';
 import type { IntentStream, StreamSubscription } from './intent_stream';
 

@@ -9,7 +9,7 @@ import {
 } from '../../platform/social_sign_in';
 import { authDependencies } from '../../platform/firebase_app_auth';
 import { DefaultFirebaseOptions } from '../firebase/default_firebase_options';
-import { setLogSink } from '../logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { Auth } from './auth';
 
 jest.setTimeout(30_000);

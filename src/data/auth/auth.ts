@@ -9,7 +9,7 @@ import {
 import { firebaseApps } from '../../platform/firebase_app';
 import { socialSignIn, type SocialSignIn } from '../../platform/social_sign_in';
 import { DefaultFirebaseOptions } from '../firebase/default_firebase_options';
-import { LoggerInterface } from '../logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { secureRandomBytes } from './secure_random';
 import { sha256Hex } from './sha256';
 

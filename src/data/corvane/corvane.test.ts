@@ -10,8 +10,11 @@ import {
   HttpNetworkException,
   HttpTimeoutException,
 } from '../http/http_errors';
-import { startRecordingServers, type RecordingServers } from '../http/recording_server';
-import { setLogSink } from '../logger_interface';
+import {
+  startRecordingServers,
+  type RecordingServers,
+} from '../../../test_support/recording_server';
+import { setLogSink } from '../../shared/logger_interface';
 import { Corvane, type IdTokenSource } from './corvane';
 import { CorvaneEndpoints, HttpType, type UrlParams } from './corvane_endpoints';
 

@@ -3,7 +3,7 @@ import { Auth } from '../auth/auth';
 import { withDeadline } from '../http/deadline';
 import { Http, setHeader, type JsonMap } from '../http/http';
 import type { HttpType } from '../http/http_type';
-import { LoggerInterface } from '../logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import type { CorvaneEndpoints, UrlParams } from './corvane_endpoints';
 
 /** Where the customer's ID token comes from; `null` when nobody is signed in. */

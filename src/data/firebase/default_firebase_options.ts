@@ -1,5 +1,5 @@
 import { BuildSettings, type FirebaseOptionsSetting } from '../../config/build_settings';
-import { LoggerInterface } from '../logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 
 /** The build's Firebase options. */
 export class DefaultFirebaseOptions {

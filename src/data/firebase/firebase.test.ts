@@ -4,7 +4,7 @@ import { BuildSettings } from '../../config/build_settings';
 import { setCrashReporter } from '../../platform/crash_reporting';
 import { firebaseApps, type FirebaseApps } from '../../platform/firebase_app';
 import { Auth } from '../auth/auth';
-import { setLogSink } from '../logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { DefaultFirebaseOptions } from './default_firebase_options';
 import { Firebase } from './firebase';
 

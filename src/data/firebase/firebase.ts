@@ -2,7 +2,7 @@ import { AppConfig } from '../../config/app_config';
 import type { FirebaseOptionsSetting } from '../../config/build_settings';
 import { crashReporting, type CrashReporter } from '../../platform/crash_reporting';
 import { firebaseApps, type FirebaseApps } from '../../platform/firebase_app';
-import { LoggerInterface } from '../logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { DefaultFirebaseOptions } from './default_firebase_options';
 
 function isFirebaseError(error: unknown): error is Error & { code: string } {

@@ -1,10 +1,13 @@
 import { createHttpClient } from '../../platform/http_client';
 import { nodeFetch } from '../../platform/http_client_node';
-import { setLogSink } from '../logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { Http, type HttpResponse, type JsonMap } from './http';
 import { HttpException } from './http_errors';
 import { HttpType } from './http_type';
-import { startRecordingServers, type RecordingServers } from './recording_server';
+import {
+  startRecordingServers,
+  type RecordingServers,
+} from '../../../test_support/recording_server';
 
 let server: RecordingServers<'api'>;
 let logged: string[];

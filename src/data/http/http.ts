@@ -1,4 +1,4 @@
-import { isLoggingEnabled, LoggerInterface } from '../logger_interface';
+import { isLoggingEnabled, LoggerInterface } from '../../shared/logger_interface';
 import {
   createHttpClient,
   type HttpClient,

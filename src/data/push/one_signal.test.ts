@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { PushLogLevel } from '../../platform/push';
 import { MemoryPush } from '../../platform/push_memory';
-import { setLogSink } from '../logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { OneSignal } from './one_signal';
 
 let lines: string[];

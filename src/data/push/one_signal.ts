@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import { openPush, PushLogLevel, type PushPort } from '../../platform/push';
-import { isLoggingEnabled, LoggerInterface } from '../logger_interface';
+import { isLoggingEnabled, LoggerInterface } from '../../shared/logger_interface';
 
 /** Tag names the push dashboard segments on; anything else is a leftover of older builds. */
 const TAG_NAME = /^[a-z0-9_]+$/;

@@ -3,7 +3,7 @@ import {
   keyValueStoreFallback,
   type KeyValueStore,
 } from '../../platform/key_value_store';
-import { LoggerInterface } from '../logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 
 /** A JSON object as kept on the device. */
 export type StoredRecord = Record<string, unknown>;

@@ -3,7 +3,7 @@ import {
   memoryKeyValueStore,
   type KeyValueStore,
 } from '../../platform/key_value_store';
-import { setLogSink } from '../logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { AppGetStorage } from './app_get_storage';
 import { Storage } from './storage';
 

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../platform/key_value_store';
-import { LoggerInterface } from '../logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { AppGetStorage, type StoredRecord } from './app_get_storage';
 
 const USER_KEY = 'user_1';

@@ -1,5 +1,5 @@
 import { parseAllStoresPickup, parseDelivery, parseLoyalty, parsePickup } from './background_parse';
-import type { JsonMap } from '../domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import { Catalog } from './catalog';
 import { Loyalty } from './loyalty';
 import { Store } from './store';

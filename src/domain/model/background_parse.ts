@@ -7,7 +7,13 @@
 // payload would itself block the loop for longer than a frame. Objects the models keep "as
 // received" therefore stay shared with the decoded answer, which the caller drops after the read.
 
-import { isJsonMap, type JsonKey, type JsonMap, lookUp, objectElement } from '../domain_extensions';
+import {
+  isJsonMap,
+  type JsonKey,
+  type JsonMap,
+  lookUp,
+  objectElement,
+} from '../../shared/domain_extensions';
 import { Catalog, catalogKeys, Category } from './catalog';
 import { Coupon } from './coupon';
 import { Loyalty, loyaltyKeys } from './loyalty';

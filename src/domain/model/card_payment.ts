@@ -1,4 +1,4 @@
-import { getString, type JsonMap } from '../domain_extensions';
+import { getString, type JsonMap } from '../../shared/domain_extensions';
 import { isoText, parseIso } from './json_dates';
 
 /** A saved payment card. */

@@ -6,7 +6,7 @@ import {
   jsonKey,
   type JsonMap,
   readObjects,
-} from '../domain_extensions';
+} from '../../shared/domain_extensions';
 import { Product } from './product';
 
 const kId = jsonKey('id');

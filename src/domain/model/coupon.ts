@@ -9,7 +9,7 @@ import {
   isInteger,
   jsonKey,
   type JsonMap,
-} from '../domain_extensions';
+} from '../../shared/domain_extensions';
 import { fromEpochSeconds } from './json_dates';
 
 const kLimits = jsonKey('limits');

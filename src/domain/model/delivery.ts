@@ -1,4 +1,4 @@
-import { getString, type JsonMap } from '../domain_extensions';
+import { getString, type JsonMap } from '../../shared/domain_extensions';
 
 export interface DeliveryFields {
   currency: string;

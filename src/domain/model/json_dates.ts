@@ -1,7 +1,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { FormatError } from '../domain_extensions';
+import { FormatError } from '../../shared/domain_extensions';
 
 // A date-time holds at most 100,000,000 days either side of the epoch.
 const maxMilliseconds = 8.64e15;

@@ -1,4 +1,4 @@
-import { isJsonMap, toDouble } from '../domain_extensions';
+import { isJsonMap, toDouble } from '../../shared/domain_extensions';
 
 /** A geographic position; `altitude` also carries a map zoom level where a source gives one. */
 export class LatLong2 {

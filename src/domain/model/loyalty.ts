@@ -5,7 +5,7 @@ import {
   jsonKey,
   type JsonMap,
   readObjects,
-} from '../domain_extensions';
+} from '../../shared/domain_extensions';
 import { Category } from './catalog';
 import { Coupon } from './coupon';
 import { Product } from './product';

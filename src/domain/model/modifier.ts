@@ -7,7 +7,7 @@ import {
   jsonKey,
   type JsonMap,
   readObjects,
-} from '../domain_extensions';
+} from '../../shared/domain_extensions';
 
 /** How a modifier group is chosen. */
 export enum ModifierType {

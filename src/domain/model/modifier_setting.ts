@@ -1,4 +1,4 @@
-import { getInt, getString, jsonKey, type JsonMap } from '../domain_extensions';
+import { getInt, getString, jsonKey, type JsonMap } from '../../shared/domain_extensions';
 
 const kId = jsonKey('id');
 const kTitle = jsonKey('title');

@@ -1,4 +1,4 @@
-import { getString, type JsonMap } from '../domain_extensions';
+import { getString, type JsonMap } from '../../shared/domain_extensions';
 
 /** A store's opening hours, as the backend writes them ("HH:mm", maybe with "am"/"pm"). */
 export class OfficeHours {

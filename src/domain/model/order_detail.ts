@@ -9,7 +9,7 @@ import {
   isJsonMap,
   isPresent,
   type JsonMap,
-} from '../domain_extensions';
+} from '../../shared/domain_extensions';
 import { fromEpochSeconds, isoText, tryParseIso } from './json_dates';
 import { UberCourier } from './uber_courier';
 

@@ -1,4 +1,4 @@
-import { getDouble, getInt, getString, type JsonMap } from '../domain_extensions';
+import { getDouble, getInt, getString, type JsonMap } from '../../shared/domain_extensions';
 import { isoText, parseIso } from './json_dates';
 
 /** A row of the order history. */

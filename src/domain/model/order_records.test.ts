@@ -1,4 +1,4 @@
-import { FormatError } from '../domain_extensions';
+import { FormatError } from '../../shared/domain_extensions';
 import { CardPayment } from './card_payment';
 import { Delivery } from './delivery';
 import { OrderEntry } from './order_entry';

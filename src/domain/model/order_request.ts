@@ -5,7 +5,7 @@ import {
   getString,
   isJsonMap,
   type JsonMap,
-} from '../domain_extensions';
+} from '../../shared/domain_extensions';
 
 export interface OrderRequestFields {
   cardId: string;

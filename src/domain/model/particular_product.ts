@@ -1,4 +1,10 @@
-import { getInt, getList, getString, isPresent, type JsonMap } from '../domain_extensions';
+import {
+  getInt,
+  getList,
+  getString,
+  isPresent,
+  type JsonMap,
+} from '../../shared/domain_extensions';
 
 /** An item whose ingredients the customer may remove. */
 export class ParticularProduct {

@@ -1,4 +1,4 @@
-import { FormatError } from '../domain_extensions';
+import { FormatError } from '../../shared/domain_extensions';
 import { Points } from './points';
 
 test('a date-only expiry is local midnight of that day', () => {

@@ -1,4 +1,4 @@
-import { getInt, getString, type JsonMap, readObjects } from '../domain_extensions';
+import { getInt, getString, type JsonMap, readObjects } from '../../shared/domain_extensions';
 import { isoText, parseIso } from './json_dates';
 import { Product } from './product';
 

@@ -8,7 +8,7 @@ import {
   type JsonMap,
   lookUp,
   readObjects,
-} from '../domain_extensions';
+} from '../../shared/domain_extensions';
 import { Modifier } from './modifier';
 
 const kId = jsonKey('id');

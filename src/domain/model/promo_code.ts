@@ -1,4 +1,4 @@
-import { getDouble, getString, type JsonMap } from '../domain_extensions';
+import { getDouble, getString, type JsonMap } from '../../shared/domain_extensions';
 
 /** The answer of a promotion check. */
 export class PromoCode {

@@ -4,7 +4,7 @@
 // undefined") is always a fault.
 
 import { seededRandom } from '../../../bench/menu_generator';
-import { FormatError, type JsonMap, JsonTypeError } from '../domain_extensions';
+import { FormatError, type JsonMap, JsonTypeError } from '../../shared/domain_extensions';
 import { Address } from './address';
 import { parseDelivery, parseLoyalty, parsePickup } from './background_parse';
 import { CardPayment } from './card_payment';

@@ -1,4 +1,4 @@
-import { getBool, getInt, getMap, getString, type JsonMap } from '../domain_extensions';
+import { getBool, getInt, getMap, getString, type JsonMap } from '../../shared/domain_extensions';
 import { LatLong2 } from './lat_long2';
 import { OfficeHours } from './office_hours';
 

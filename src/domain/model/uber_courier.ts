@@ -1,4 +1,4 @@
-import { getDouble, getInt, getString, type JsonMap } from '../domain_extensions';
+import { getDouble, getInt, getString, type JsonMap } from '../../shared/domain_extensions';
 import { LatLong2 } from './lat_long2';
 
 export interface UberCourierFields {

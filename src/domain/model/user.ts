@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { getInt, getString, type JsonMap } from '../domain_extensions';
+import { getInt, getString, type JsonMap } from '../../shared/domain_extensions';
 import { fromEpochMilliseconds } from './json_dates';
 
 export interface UserFields {

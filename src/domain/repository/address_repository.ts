@@ -1,10 +1,10 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
-import { LoggerInterface } from '../../data/logger_interface';
-import { getList, getString, isJsonMap, type JsonMap } from '../domain_extensions';
+import { LoggerInterface } from '../../shared/logger_interface';
+import { getList, getString, isJsonMap, type JsonMap } from '../../shared/domain_extensions';
 import { Address } from '../model/address';
-import { describeFailure, writeAccepted } from './backend_answer';
+import { describeFailure, writeAccepted } from '../../shared/backend_answer';
 import { Repository } from './data_services';
-import { setLastBackendError } from './last_backend_error';
+import { setLastBackendError } from '../../shared/last_backend_error';
 
 function addressBody(address: Address): JsonMap {
   return {

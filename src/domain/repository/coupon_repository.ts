@@ -1,8 +1,8 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
 import { showToast } from '../../ui/utils/feedback';
-import { getList, getString, isJsonMap, type JsonMap } from '../domain_extensions';
+import { getList, getString, isJsonMap, type JsonMap } from '../../shared/domain_extensions';
 import { Coupon } from '../model/coupon';
-import { dataObject, errorText, writeAccepted } from './backend_answer';
+import { dataObject, errorText, writeAccepted } from '../../shared/backend_answer';
 import { Repository } from './data_services';
 
 const COUPON_REFUSED = 'No pudimos generar tu cupón. Inténtalo de nuevo.';

@@ -1,7 +1,7 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
-import { LoggerInterface } from '../../data/logger_interface';
-import { getString, isJsonMap, type JsonMap } from '../domain_extensions';
-import { describeFailure, errorText, writeAccepted } from './backend_answer';
+import { LoggerInterface } from '../../shared/logger_interface';
+import { getString, isJsonMap, type JsonMap } from '../../shared/domain_extensions';
+import { describeFailure, errorText, writeAccepted } from '../../shared/backend_answer';
 import { Repository } from './data_services';
 
 /** What the session check works with when the backend cannot say: no forced update. */

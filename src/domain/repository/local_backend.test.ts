@@ -3,7 +3,7 @@
 import { startLocalBackend, type LocalBackend } from '../../../server/start';
 import { FREE_PORTS } from '../../../server/testing/support';
 import { Auth } from '../../data/auth/auth';
-import { setLogSink } from '../../data/logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { OrderRequest } from '../model/order_request';
 import {
   SignInEmailPassword,
@@ -15,8 +15,8 @@ import { UpdateApplication } from '../use_case/device_use_cases';
 import { AddOrder, GetInProgressOrder } from '../use_case/order_use_cases';
 import { DeviceRepository } from './device_repository';
 import { OrderRepository } from './order_repository';
-import { testCorvane } from './scripted_backend';
-import { TEST_APP_KEY, testKit, type TestKit } from './test_kit';
+import { testCorvane } from '../../../test_support/scripted_backend';
+import { TEST_APP_KEY, testKit, type TestKit } from '../../../test_support/test_kit';
 import { UserRepository } from './user_repository';
 
 jest.setTimeout(30_000);

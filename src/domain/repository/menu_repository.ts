@@ -1,11 +1,16 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
-import { LoggerInterface } from '../../data/logger_interface';
-import { FormatError, type JsonMap } from '../domain_extensions';
+import { LoggerInterface } from '../../shared/logger_interface';
+import { FormatError, type JsonMap } from '../../shared/domain_extensions';
 import { parseDelivery, parseLoyalty, parsePickup } from '../model/background_parse';
 import { Catalog } from '../model/catalog';
 import { Loyalty } from '../model/loyalty';
 import { Points } from '../model/points';
-import { answerStatus, describeFailure, isProgrammingError, requiredData } from './backend_answer';
+import {
+  answerStatus,
+  describeFailure,
+  isProgrammingError,
+  requiredData,
+} from '../../shared/backend_answer';
 import { Repository } from './data_services';
 
 /** The pickup menu is shown at the counter: after this long the customer gets the empty menu. */

@@ -1,7 +1,13 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import type { PushNotificationClicks } from '../../data/push/one_signal';
-import { FormatError, getList, getString, isJsonMap, type JsonMap } from '../domain_extensions';
+import {
+  FormatError,
+  getList,
+  getString,
+  isJsonMap,
+  type JsonMap,
+} from '../../shared/domain_extensions';
 import { Delivery } from '../model/delivery';
 import { OrderDetail } from '../model/order_detail';
 import { OrderEntry } from '../model/order_entry';
@@ -13,9 +19,9 @@ import {
   describeFailure,
   errorText,
   writeAccepted,
-} from './backend_answer';
+} from '../../shared/backend_answer';
 import { Repository } from './data_services';
-import { setLastBackendError } from './last_backend_error';
+import { setLastBackendError } from '../../shared/last_backend_error';
 
 /** Shown when the backend took an order without giving one back and said nothing. */
 export const ORDER_NOT_PLACED = 'No pudimos crear tu pedido. Inténtalo nuevamente.';

@@ -1,5 +1,5 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
-import { getList, isJsonMap } from '../domain_extensions';
+import { getList, isJsonMap } from '../../shared/domain_extensions';
 import { CardPayment } from '../model/card_payment';
 import { Repository } from './data_services';
 

@@ -1,5 +1,5 @@
 import type { GeoPosition, LocationPermission, LocationPort } from '../../platform/location';
-import { FormatError } from '../domain_extensions';
+import { FormatError } from '../../shared/domain_extensions';
 import { LatLong2 } from '../model/lat_long2';
 import { Store } from '../model/store';
 import { GetCurrentPosition } from '../use_case/get_current_position';
@@ -28,12 +28,16 @@ import {
 } from '../use_case/store_use_cases';
 import { GetAddresses } from '../use_case/address_use_cases';
 import { AddressRepository } from './address_repository';
-import { lastBackendError } from './last_backend_error';
+import { lastBackendError } from '../../shared/last_backend_error';
 import { MenuRepository, PICKUP_MENU_TIME_LIMIT_MS } from './menu_repository';
 import { OrderRepository } from './order_repository';
-import { json, startScriptedBackend, type ScriptedAnswer } from './scripted_backend';
+import {
+  json,
+  startScriptedBackend,
+  type ScriptedAnswer,
+} from '../../../test_support/scripted_backend';
 import { StoreRepository } from './store_repository';
-import { scriptedSuite } from './test_kit';
+import { scriptedSuite } from '../../../test_support/test_kit';
 import { UserRepository } from './user_repository';
 
 const suite = scriptedSuite();

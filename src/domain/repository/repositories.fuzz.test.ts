@@ -4,7 +4,7 @@
 // that cannot be decoded at all gives each operation its empty form or a refusal.
 import { seededRandom } from '../../../bench/menu_generator';
 import { SocialNetwork } from '../../config/social_network';
-import { FormatError } from '../domain_extensions';
+import { FormatError } from '../../shared/domain_extensions';
 import { Address } from '../model/address';
 import { LatLong2 } from '../model/lat_long2';
 import { OrderRequest } from '../model/order_request';
@@ -22,9 +22,9 @@ import { DeviceRepository } from './device_repository';
 import { MenuRepository } from './menu_repository';
 import { OrderRepository } from './order_repository';
 import { PaymentsRepository } from './payments_repository';
-import type { ScriptedAnswer } from './scripted_backend';
+import type { ScriptedAnswer } from '../../../test_support/scripted_backend';
 import { StoreRepository } from './store_repository';
-import { scriptedSuite } from './test_kit';
+import { scriptedSuite } from '../../../test_support/test_kit';
 import { UserRepository } from './user_repository';
 
 jest.setTimeout(60_000);

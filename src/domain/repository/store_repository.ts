@@ -1,6 +1,6 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
-import { LoggerInterface } from '../../data/logger_interface';
-import { getList, getString, isJsonMap, type JsonMap } from '../domain_extensions';
+import { LoggerInterface } from '../../shared/logger_interface';
+import { getList, getString, isJsonMap, type JsonMap } from '../../shared/domain_extensions';
 import { parseAllStoresPickup } from '../model/background_parse';
 import type { LatLong2 } from '../model/lat_long2';
 import { Store } from '../model/store';
@@ -10,7 +10,7 @@ import {
   describeFailure,
   isProgrammingError,
   writeAccepted,
-} from './backend_answer';
+} from '../../shared/backend_answer';
 import { Repository } from './data_services';
 
 /** A coordinate as a plain decimal text (never exponent notation) for a path segment. */

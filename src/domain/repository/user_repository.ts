@@ -1,9 +1,9 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { SocialNetwork } from '../../config/social_network';
-import { FormatError, getString, isJsonMap, type JsonMap } from '../domain_extensions';
+import { FormatError, getString, isJsonMap, type JsonMap } from '../../shared/domain_extensions';
 import { User } from '../model/user';
-import { describeFailure, errorText, writeAccepted } from './backend_answer';
+import { describeFailure, errorText, writeAccepted } from '../../shared/backend_answer';
 import { Repository, type SignInRecord } from './data_services';
 
 const birthdayPattern = /^(\d{2})-(\d{2})-(\d{4})$/;

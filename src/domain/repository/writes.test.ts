@@ -7,11 +7,15 @@ import { AddOrder } from '../use_case/order_use_cases';
 import { AddressRepository } from './address_repository';
 import { CouponRepository } from './coupon_repository';
 import { DeviceRepository } from './device_repository';
-import { lastBackendError, setLastBackendError } from './last_backend_error';
+import { lastBackendError, setLastBackendError } from '../../shared/last_backend_error';
 import { ORDER_NOT_PLACED, OrderRepository } from './order_repository';
-import { json, startScriptedBackend, type ScriptedAnswer } from './scripted_backend';
+import {
+  json,
+  startScriptedBackend,
+  type ScriptedAnswer,
+} from '../../../test_support/scripted_backend';
 import { StoreRepository } from './store_repository';
-import { scriptedSuite, TEST_APP_VERSION } from './test_kit';
+import { scriptedSuite, TEST_APP_VERSION } from '../../../test_support/test_kit';
 import { UserRepository } from './user_repository';
 
 const suite = scriptedSuite();

@@ -1,8 +1,8 @@
-import { setLogSink } from '../../data/logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { SocialNetwork } from '../../config/social_network';
-import { json, startScriptedBackend } from '../repository/scripted_backend';
+import { json, startScriptedBackend } from '../../../test_support/scripted_backend';
 import { DeviceRepository } from '../repository/device_repository';
-import { scriptedSuite, TEST_APP_KEY, TEST_APP_VERSION } from '../repository/test_kit';
+import { scriptedSuite, TEST_APP_KEY, TEST_APP_VERSION } from '../../../test_support/test_kit';
 import { UserRepository } from '../repository/user_repository';
 import {
   RecoverPasswordWithEmail,

@@ -1,7 +1,7 @@
 import { SocialNetwork } from '../../config/social_network';
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import type { User } from '../model/user';
-import { describeFailure } from '../repository/backend_answer';
+import { describeFailure } from '../../shared/backend_answer';
 import { type TokenRefreshResult, UserRepository } from '../repository/user_repository';
 import {
   accountFailureMessage,

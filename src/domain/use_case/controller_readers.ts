@@ -1,6 +1,6 @@
 // The bits of controller state some use cases depend on, read through small functions so that the
 // use cases never hold a controller themselves and tests can hand a plain value.
-import { Registry } from '../../platform/registry';
+import { Registry } from '../../ui/state/registry';
 import { CartController } from '../../ui/controllers/cart_controller';
 import { MainController } from '../../ui/controllers/main_controller';
 

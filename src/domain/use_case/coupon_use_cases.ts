@@ -1,4 +1,4 @@
-import type { JsonMap } from '../domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import type { Coupon } from '../model/coupon';
 import { CouponRepository } from '../repository/coupon_repository';
 import { UserRepository } from '../repository/user_repository';

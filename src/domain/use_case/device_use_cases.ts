@@ -1,4 +1,4 @@
-import type { JsonMap } from '../domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import { DeviceRepository } from '../repository/device_repository';
 import type { PushNotificationClicks } from '../../data/push/one_signal';
 import { OrderRepository } from '../repository/order_repository';

@@ -1,4 +1,4 @@
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { location, type GeoPosition, type LocationPort } from '../../platform/location';
 import { LatLong2 } from '../model/lat_long2';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import { Delivery } from '../model/delivery';
 import { OrderDetail } from '../model/order_detail';
 import type { OrderEntry } from '../model/order_entry';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import type { LatLong2 } from '../model/lat_long2';
 import { Store } from '../model/store';
 import { StoreRepository } from '../repository/store_repository';

@@ -3,9 +3,13 @@ import { Address } from '../../domain/model/address';
 import { AddressRepository } from '../../domain/repository/address_repository';
 import { AddAddress, GetAddresses } from '../../domain/use_case/address_use_cases';
 import { ConnectionState } from '../utils/connection_state';
-import { recordToasts } from '../utils/feedback_recorder';
+import { recordToasts } from '../../../test_support/feedback_recorder';
 import { AddressController, type AddressUseCases } from './address_controller';
-import { backendSession, captureLogs, type BackendSession } from './store_controllers_test_kit';
+import {
+  backendSession,
+  captureLogs,
+  type BackendSession,
+} from '../../../test_support/store_controllers_test_kit';
 
 const home = Address.fromMap({ id: 'a1', address: 'Av. Providencia 1234', label: 'Casa' });
 const work = Address.fromMap({ id: 'a2', address: 'Huérfanos 800', label: 'Trabajo' });

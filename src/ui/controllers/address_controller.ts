@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { LoggerInterface } from '../../data/logger_interface';
-import { describeFailure } from '../../domain/repository/backend_answer';
-import { lastBackendError } from '../../domain/repository/last_backend_error';
+import { LoggerInterface } from '../../shared/logger_interface';
+import { describeFailure } from '../../shared/backend_answer';
+import { lastBackendError } from '../../shared/last_backend_error';
 import { Address } from '../../domain/model/address';
 import {
   AddAddress,

@@ -3,9 +3,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { SocialNetwork } from '../../config/social_network';
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import type { User } from '../../domain/model/user';
-import { describeFailure } from '../../domain/repository/backend_answer';
+import { describeFailure } from '../../shared/backend_answer';
 import {
   GetUserLocal,
   GetUserToken,

@@ -1,6 +1,6 @@
 import { CardPayment } from '../../domain/model/card_payment';
 import { ConnectionState } from '../utils/connection_state';
-import { recordToasts } from '../utils/feedback_recorder';
+import { recordToasts } from '../../../test_support/feedback_recorder';
 import { CardPaymentsController, type CardPaymentsUseCases } from './card_payments_controller';
 
 const visa = new CardPayment('card-1', '4242', 'visa', 'credito', new Date());

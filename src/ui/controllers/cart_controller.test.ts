@@ -1,8 +1,8 @@
 // The cart's own rules, with the use cases replaced by small fakes. The paths that cross the
 // network run against the local backend in cart_controller_backend.test.ts.
-import { setLogSink } from '../../data/logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { HttpNetworkException, HttpTimeoutException } from '../../data/http/http_errors';
-import type { JsonMap } from '../../domain/domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import { Address } from '../../domain/model/address';
 import { CardPayment } from '../../domain/model/card_payment';
 import { Category } from '../../domain/model/catalog';
@@ -16,7 +16,7 @@ import { Product } from '../../domain/model/product';
 import { PromoCode } from '../../domain/model/promo_code';
 import { Store } from '../../domain/model/store';
 import { ConnectionState } from '../utils/connection_state';
-import { recordToasts } from '../utils/feedback_recorder';
+import { recordToasts } from '../../../test_support/feedback_recorder';
 import {
   CartController,
   type CartEnvironment,

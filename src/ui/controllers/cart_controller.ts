@@ -3,9 +3,9 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 
 import { BuildSettings } from '../../config/build_settings';
 import { HttpNetworkException, HttpTimeoutException } from '../../data/http/http_errors';
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { OneSignal } from '../../data/push/one_signal';
-import { getBool, getMap, getString, type JsonMap, toInt } from '../../domain/domain_extensions';
+import { getBool, getMap, getString, type JsonMap, toInt } from '../../shared/domain_extensions';
 import type { Address } from '../../domain/model/address';
 import { CardPayment } from '../../domain/model/card_payment';
 import { Delivery } from '../../domain/model/delivery';
@@ -15,7 +15,7 @@ import type { OrderEntry } from '../../domain/model/order_entry';
 import { OrderRequest } from '../../domain/model/order_request';
 import { PromoCode } from '../../domain/model/promo_code';
 import { Store } from '../../domain/model/store';
-import { describeFailure, errorText } from '../../domain/repository/backend_answer';
+import { describeFailure, errorText } from '../../shared/backend_answer';
 import type { OrderType } from '../../domain/repository/order_repository';
 import { AddCoupon } from '../../domain/use_case/coupon_use_cases';
 import {
@@ -28,7 +28,7 @@ import {
   GetPromoCode,
   UpdateDispatch,
 } from '../../domain/use_case/order_use_cases';
-import { Registry } from '../../platform/registry';
+import { Registry } from '../state/registry';
 import { ConnectionState } from '../utils/connection_state';
 import { FormattedMessage, showToast } from '../utils/feedback';
 import { LatestRequest } from '../utils/latest_request';

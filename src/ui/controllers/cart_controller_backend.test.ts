@@ -8,10 +8,10 @@ import { Auth } from '../../data/auth/auth';
 import { Corvane } from '../../data/corvane/corvane';
 import { Device } from '../../data/device/device';
 import { Http } from '../../data/http/http';
-import { setLogSink } from '../../data/logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { OneSignal } from '../../data/push/one_signal';
 import { Storage } from '../../data/storage/storage';
-import type { JsonMap } from '../../domain/domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import type { Address } from '../../domain/model/address';
 import type { CardPayment } from '../../domain/model/card_payment';
 import { Loyalty } from '../../domain/model/loyalty';
@@ -34,7 +34,7 @@ import { createHttpClient } from '../../platform/http_client';
 import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
 import { ConnectionState } from '../utils/connection_state';
-import { recordToasts } from '../utils/feedback_recorder';
+import { recordToasts } from '../../../test_support/feedback_recorder';
 import {
   CartController,
   MSG_CARD_DELETE_FAILED,

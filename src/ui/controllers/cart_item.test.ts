@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../domain/domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import { Category } from '../../domain/model/catalog';
 import { Loyalty } from '../../domain/model/loyalty';
 import { Modifier, ModifierOption, ModifierType } from '../../domain/model/modifier';

@@ -1,10 +1,10 @@
 import { computed, makeObservable, observable } from 'mobx';
 
-import { getDouble, getInt, getString, type JsonMap, lookUp } from '../../domain/domain_extensions';
+import { getDouble, getInt, getString, type JsonMap, lookUp } from '../../shared/domain_extensions';
 import { Loyalty } from '../../domain/model/loyalty';
 import { Modifier, ModifierOption } from '../../domain/model/modifier';
 import type { Product } from '../../domain/model/product';
-import { Registry } from '../../platform/registry';
+import { Registry } from '../state/registry';
 import { listEqualsOrdered, parseConfigToIntList } from '../utils/list_utils';
 import type { PickupSelections, SelectedOptions } from './cart_totals';
 import { HomeController } from './home_controller';

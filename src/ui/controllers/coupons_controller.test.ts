@@ -1,7 +1,7 @@
 import { Coupon } from '../../domain/model/coupon';
 import { ConnectionState } from '../utils/connection_state';
 import { CouponsController } from './coupons_controller';
-import { deferred, type Deferred } from './store_controllers_test_kit';
+import { deferred, type Deferred } from '../../../test_support/store_controllers_test_kit';
 
 const coupon = (id: string) => Coupon.fromMap({ id, name: `Cupón ${id}` });
 

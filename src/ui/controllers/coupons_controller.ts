@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { Coupon } from '../../domain/model/coupon';
-import { describeFailure } from '../../domain/repository/backend_answer';
+import { describeFailure } from '../../shared/backend_answer';
 import { GetCoupons, UseCoupon } from '../../domain/use_case/coupon_use_cases';
 import { ConnectionState } from '../utils/connection_state';
 import { LatestRequest } from '../utils/latest_request';

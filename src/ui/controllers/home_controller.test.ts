@@ -4,7 +4,11 @@ import { Loyalty } from '../../domain/model/loyalty';
 import { Store } from '../../domain/model/store';
 import { ControllerState } from '../utils/controller_state';
 import { HomeController } from './home_controller';
-import { captureLogs, deferred, type Deferred } from './store_controllers_test_kit';
+import {
+  captureLogs,
+  deferred,
+  type Deferred,
+} from '../../../test_support/store_controllers_test_kit';
 
 const storeOf = (shopCode: string) =>
   Store.fromMap({ id: `s${shopCode}`, name: 'Local', shopCode });

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { Loyalty } from '../../domain/model/loyalty';
 import { Store } from '../../domain/model/store';
-import { describeFailure } from '../../domain/repository/backend_answer';
+import { describeFailure } from '../../shared/backend_answer';
 import { GetLoyaltyMenuStore } from '../../domain/use_case/menu_use_cases';
 import { ControllerState } from '../utils/controller_state';
 import { LatestRequest } from '../utils/latest_request';

@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import { AUTH_EMULATOR_HOST } from '../../../scripts/services/auth_emulator';
 import { Auth } from '../../data/auth/auth';
 import { Device } from '../../data/device/device';
-import { setLogSink } from '../../data/logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { OneSignal } from '../../data/push/one_signal';
 import { Storage } from '../../data/storage/storage';
 import { LatLong2 } from '../../domain/model/lat_long2';
@@ -16,7 +16,7 @@ import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
 import { ControllerState } from '../utils/controller_state';
 import type { SheetSpec } from '../utils/feedback';
-import { recordToasts, type FeedbackRecord } from '../utils/feedback_recorder';
+import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
 import { MainController, type MainControllerOptions } from './main_controller';
 import { SessionCheck, sessionGoesOn, type TokenRefresh } from './main_controller_session';
 

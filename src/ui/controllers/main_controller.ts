@@ -4,7 +4,7 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { PushNotificationClicks } from '../../data/push/one_signal';
-import type { JsonMap } from '../../domain/domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import { LatLong2 } from '../../domain/model/lat_long2';
 import { Store } from '../../domain/model/store';
 import { GetUserLocal, UpdateToken } from '../../domain/use_case/account_use_cases';

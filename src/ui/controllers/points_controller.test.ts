@@ -1,10 +1,10 @@
-import type { JsonMap } from '../../domain/domain_extensions';
+import type { JsonMap } from '../../shared/domain_extensions';
 import { Points } from '../../domain/model/points';
 import { Product } from '../../domain/model/product';
 import { Store } from '../../domain/model/store';
 import { ControllerState } from '../utils/controller_state';
 import { PointsController } from './points_controller';
-import { deferred, type Deferred } from './store_controllers_test_kit';
+import { deferred, type Deferred } from '../../../test_support/store_controllers_test_kit';
 
 const pickupStore = Store.fromMap({ id: 's1', name: 'Local', shopCode: '1', pickup: true });
 const deliveryOnly = Store.fromMap({ id: 's2', name: 'Local', shopCode: '2', pickup: false });

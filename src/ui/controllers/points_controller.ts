@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { LoggerInterface } from '../../data/logger_interface';
-import { JsonTypeError, type JsonMap } from '../../domain/domain_extensions';
+import { LoggerInterface } from '../../shared/logger_interface';
+import { JsonTypeError, type JsonMap } from '../../shared/domain_extensions';
 import { Points } from '../../domain/model/points';
 import { Store } from '../../domain/model/store';
-import { describeFailure } from '../../domain/repository/backend_answer';
+import { describeFailure } from '../../shared/backend_answer';
 import { GetPointsMenu } from '../../domain/use_case/menu_use_cases';
 import { GetPointsConfig } from '../../domain/use_case/store_use_cases';
-import { Registry } from '../../platform/registry';
+import { Registry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
 import { LatestRequest } from '../utils/latest_request';
 import { MainController } from './main_controller';

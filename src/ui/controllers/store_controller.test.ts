@@ -3,9 +3,9 @@ import { reaction } from 'mobx';
 import { LatLong2 } from '../../domain/model/lat_long2';
 import { Store } from '../../domain/model/store';
 import { ConnectionState } from '../utils/connection_state';
-import { recordToasts } from '../utils/feedback_recorder';
+import { recordToasts } from '../../../test_support/feedback_recorder';
 import { StoreController, type StoreMainHost, type StoreUseCases } from './store_controller';
-import { captureLogs } from './store_controllers_test_kit';
+import { captureLogs } from '../../../test_support/store_controllers_test_kit';
 
 const saved = Store.fromMap({ id: 'saved', name: 'Local guardado', shopCode: '1' });
 const nearest = Store.fromMap({ id: 'near', name: 'Local cercano', shopCode: '2' });

@@ -1,16 +1,16 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import type { LatLong2 } from '../../domain/model/lat_long2';
 import { Store } from '../../domain/model/store';
-import { describeFailure } from '../../domain/repository/backend_answer';
+import { describeFailure } from '../../shared/backend_answer';
 import {
   AddFavoriteStore,
   GetStoreConfig,
   GetStoreLocal,
   RemoveFavoriteStore,
 } from '../../domain/use_case/store_use_cases';
-import { Registry } from '../../platform/registry';
+import { Registry } from '../state/registry';
 import { ConnectionState } from '../utils/connection_state';
 import { showToast } from '../utils/feedback';
 import { MainController } from './main_controller';

@@ -2,7 +2,11 @@ import { Catalog } from '../../domain/model/catalog';
 import { Store } from '../../domain/model/store';
 import { ControllerState } from '../utils/controller_state';
 import { StoreMenuController } from './store_menu_controller';
-import { captureLogs, deferred, type Deferred } from './store_controllers_test_kit';
+import {
+  captureLogs,
+  deferred,
+  type Deferred,
+} from '../../../test_support/store_controllers_test_kit';
 
 function store(shopCode: string, channels: { pickup: boolean; delivery: boolean }): Store {
   return Store.fromMap({ id: `s${shopCode}`, name: `Local ${shopCode}`, shopCode, ...channels });

@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { Catalog } from '../../domain/model/catalog';
 import { Store } from '../../domain/model/store';
-import { describeFailure } from '../../domain/repository/backend_answer';
+import { describeFailure } from '../../shared/backend_answer';
 import { GetMenuStore } from '../../domain/use_case/menu_use_cases';
-import { Registry } from '../../platform/registry';
+import { Registry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
 import { LatestRequest } from '../utils/latest_request';
 import { MainController } from './main_controller';

@@ -2,13 +2,13 @@
 // the start-up held at its first step so that only the screen is under test.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../data/logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { Address } from '../../domain/model/address';
 import { Delivery } from '../../domain/model/delivery';
 import { Points } from '../../domain/model/points';
 import { Product } from '../../domain/model/product';
 import { User } from '../../domain/model/user';
-import { Registry } from '../../platform/registry';
+import { Registry } from '../state/registry';
 import { AddressController } from '../controllers/address_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';

@@ -4,8 +4,8 @@ import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { LoggerInterface } from '../../data/logger_interface';
-import { describeFailure } from '../../domain/repository/backend_answer';
+import { LoggerInterface } from '../../shared/logger_interface';
+import { describeFailure } from '../../shared/backend_answer';
 import type { AddressController } from '../controllers/address_controller';
 import type { AuthController } from '../controllers/auth_controller';
 import type { CartController } from '../controllers/cart_controller';

@@ -2,7 +2,7 @@
 // location sheet, the router, the live order documents, app links and the stored customer.
 import { AppLinksService } from '../../data/applinks/app_links_service';
 import { DeepLinkCoordinator } from '../../data/applinks/deep_link_coordinator';
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { GetUserLocal } from '../../domain/use_case/account_use_cases';
 import { location } from '../../platform/location';
 import { orderDocuments } from '../../platform/order_document';

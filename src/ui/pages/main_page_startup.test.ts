@@ -1,8 +1,8 @@
 // The main page's start-up over the real controllers, with their use cases and the platform
 // replaced by small fakes that record what ran, in order.
 import { DeepLinkIntent, DeepLinkRoute } from '../../data/applinks/deep_link_intent';
-import { setLogSink } from '../../data/logger_interface';
-import type { JsonMap } from '../../domain/domain_extensions';
+import { setLogSink } from '../../shared/logger_interface';
+import type { JsonMap } from '../../shared/domain_extensions';
 import { Catalog } from '../../domain/model/catalog';
 import { Coupon } from '../../domain/model/coupon';
 import { LatLong2 } from '../../domain/model/lat_long2';

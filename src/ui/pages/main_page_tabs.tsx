@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Registry } from '../../platform/registry';
+import { Registry } from '../state/registry';
 import { withAlpha } from '../../theme';
 import { CartController } from '../controllers/cart_controller';
 import { MainController } from '../controllers/main_controller';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Text, View } from 'react-native';
 
-import { setLogSink } from '../../data/logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import { Catalog, Category } from '../../domain/model/catalog';
 import { Modifier } from '../../domain/model/modifier';
 import { Product } from '../../domain/model/product';

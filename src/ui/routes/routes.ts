@@ -2,7 +2,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import type { Catalog } from '../../domain/model/catalog';
 import { Store } from '../../domain/model/store';
-import { Registry } from '../../platform/registry';
+import { Registry } from '../state/registry';
 import { StoreMenuController } from '../controllers/store_menu_controller';
 import { MainPage } from '../pages/main_page';
 import { PlaceholderPage } from '../pages/placeholder_page';

@@ -2,7 +2,7 @@
 // the confirmation sheets. The shell's overlay host fills these in at start; until then (and in
 // tests) they only log, so a controller never depends on a screen being mounted.
 
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 
 export interface SheetSpec {
   title: string;

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../data/logger_interface';
+import { setLogSink } from '../../shared/logger_interface';
 import {
   CouponsCacheManager,
   ImageCacheManager,

@@ -2,7 +2,7 @@
 // gives its pictures their own cache keys and keeps a small index of what it holds, so that it
 // never holds more than its limit: past it, the least recently shown picture is deleted.
 
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { defaultImageCacheStore } from './image_cache_store';
 
 /** Where a cache keeps its index and how it deletes a file; the platform supplies one. */

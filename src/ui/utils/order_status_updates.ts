@@ -4,7 +4,7 @@
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { OrderDetail } from '../../domain/model/order_detail';
 import type { UberCourier } from '../../domain/model/uber_courier';
 import { orderDocuments } from '../../platform/order_document';

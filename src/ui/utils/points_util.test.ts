@@ -1,5 +1,5 @@
 import { Flavor } from '../../config/flavor';
-import { Registry } from '../../platform/registry';
+import { Registry } from '../state/registry';
 import { CartController } from '../controllers/cart_controller';
 import { MainController } from '../controllers/main_controller';
 import { PointsController } from '../controllers/points_controller';

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import type { Flavor } from '../../config/flavor';
-import { find } from '../../platform/registry';
+import { find } from '../state/registry';
 import { CartController } from '../controllers/cart_controller';
 import { MainController } from '../controllers/main_controller';
 import { PointsController } from '../controllers/points_controller';

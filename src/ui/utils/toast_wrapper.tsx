@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { LoggerInterface } from '../../data/logger_interface';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { kitFontFiles } from '../widgets/atoms/kit_fonts';
 import { ConfirmationSheetView } from '../widgets/organisms/custom_bottom_sheet';
 import { LoadingDialogView } from '../widgets/organisms/dialog_loading';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { setLogSink } from '../../../data/logger_interface';
+import { setLogSink } from '../../../shared/logger_interface';
 import { AssetPicture, packagedPicture } from './asset_picture';
 
 it.each([

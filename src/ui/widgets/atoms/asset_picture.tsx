@@ -40,7 +40,7 @@ import LogoRounded from '../../../../assets/marvos/ic_logo_rounded.svg';
 import LogoSquare from '../../../../assets/marvos/ic_logo_square.svg';
 import marker from '../../../../assets/marvos/ic_logo_marker.png';
 import markerFavourite from '../../../../assets/marvos/ic_logo_marker_fav.png';
-import { LoggerInterface } from '../../../data/logger_interface';
+import { LoggerInterface } from '../../../shared/logger_interface';
 
 export type PackagedPicture =
   | { kind: 'png'; source: ImageSourcePropType; aspectRatio: number }

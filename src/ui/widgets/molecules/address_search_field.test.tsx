@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../data/logger_interface';
+import { setLogSink } from '../../../shared/logger_interface';
 import type { PlacePrediction, PlaceQuery, PlaceSearch } from '../../../platform/place_search';
 import { AddressSearchField, SEARCH_PAUSE_MS } from './address_search_field';
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LoggerInterface } from '../../../data/logger_interface';
+import { LoggerInterface } from '../../../shared/logger_interface';
 import { LatLong2 } from '../../../domain/model/lat_long2';
 import {
   createPlaceSearch,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoggerInterface } from '../../../data/logger_interface';
+import { LoggerInterface } from '../../../shared/logger_interface';
 import { CircularButton } from '../atoms/circular_buttons';
 import { CustomText } from '../atoms/custom_text';
 import { KitIcon } from '../atoms/kit_icons';

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { View } from 'react-native';
 
 import { User } from '../../../domain/model/user';
-import { Registry } from '../../../platform/registry';
+import { Registry } from '../../state/registry';
 import { AuthController } from '../../controllers/auth_controller';
 import { TextFieldController } from '../../controllers/auth_fields';
 import { EditField } from './edit_field';

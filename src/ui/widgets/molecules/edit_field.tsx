@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
-import { Registry } from '../../../platform/registry';
+import { Registry } from '../../state/registry';
 import { AuthController } from '../../controllers/auth_controller';
 import type { FocusNode, TextFieldController } from '../../controllers/auth_fields';
 import { checkField, ruleForTitle, type RepeatSources } from './field_rules';

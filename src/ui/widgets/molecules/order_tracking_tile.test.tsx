@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../data/logger_interface';
+import { setLogSink } from '../../../shared/logger_interface';
 import { OrderDetail } from '../../../domain/model/order_detail';
 import { setOrderDocuments, type OrderDocumentPort } from '../../../platform/order_document';
-import { Registry } from '../../../platform/registry';
+import { Registry } from '../../state/registry';
 import { CartController } from '../../controllers/cart_controller';
 import { goNamedRoute } from '../../routes/app_router';
 import { OrderTrackingTile } from './order_tracking_tile';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, withAlpha } from '../../../theme';
 import { CartController } from '../../controllers/cart_controller';
-import { find } from '../../../platform/registry';
+import { find } from '../../state/registry';
 import { AppRoute } from '../../routes/app_route';
 import { goNamedRoute } from '../../routes/app_router';
 import { BuildContextExtension } from '../../ui_extensions';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setLogSink } from '../../../data/logger_interface';
-import { Registry } from '../../../platform/registry';
+import { setLogSink } from '../../../shared/logger_interface';
+import { Registry } from '../../state/registry';
 import { MainController } from '../../controllers/main_controller';
 import { BuildContextExtension } from '../../ui_extensions';
 import { PointCard, pointsIconPath, PointsTag } from './points_elements';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '../../../theme';
-import { Registry } from '../../../platform/registry';
+import { Registry } from '../../state/registry';
 import { MainController } from '../../controllers/main_controller';
 import { BuildContextExtension } from '../../ui_extensions';
 import { AssetPicture } from '../atoms/asset_picture';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '../../../data/logger_interface';
-import { Registry } from '../../../platform/registry';
+import { setLogSink } from '../../../shared/logger_interface';
+import { Registry } from '../../state/registry';
 import { MainController } from '../../controllers/main_controller';
 import { formatRUT } from './rut_format';
 import { RUT_ERROR, RUTInputField } from './rut_input_field';

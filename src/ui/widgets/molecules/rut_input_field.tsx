@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 
-import { Registry } from '../../../platform/registry';
+import { Registry } from '../../state/registry';
 import { TextFieldController } from '../../controllers/auth_fields';
 import { MainController } from '../../controllers/main_controller';
 import { BuildContextExtension } from '../../ui_extensions';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { setLogSink } from '../../../data/logger_interface';
+import { setLogSink } from '../../../shared/logger_interface';
 import { OrderDetail } from '../../../domain/model/order_detail';
 import { setOrderDocuments, type OrderDocumentPort } from '../../../platform/order_document';
-import { Registry } from '../../../platform/registry';
+import { Registry } from '../../state/registry';
 import { withAlpha } from '../../../theme';
 import { CartController } from '../../controllers/cart_controller';
 import { BuildContextExtension } from '../../ui_extensions';

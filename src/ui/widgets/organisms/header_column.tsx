@@ -6,9 +6,9 @@ import { useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { LoggerInterface } from '../../../data/logger_interface';
+import { LoggerInterface } from '../../../shared/logger_interface';
 import type { UberCourier } from '../../../domain/model/uber_courier';
-import { find } from '../../../platform/registry';
+import { find } from '../../state/registry';
 import { argb, withAlpha } from '../../../theme';
 import { CartController } from '../../controllers/cart_controller';
 import { BuildContextExtension, grey100, grey300 } from '../../ui_extensions';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoggerInterface } from '../../../data/logger_interface';
+import { LoggerInterface } from '../../../shared/logger_interface';
 import { BuildContextExtension } from '../../ui_extensions';
 import { CustomText } from '../atoms/custom_text';
 import { DragIndicator } from '../atoms/drag_indicator';

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoggerInterface } from '../../../data/logger_interface';
+import { LoggerInterface } from '../../../shared/logger_interface';
 import type { Coupon } from '../../../domain/model/coupon';
 import type { Product } from '../../../domain/model/product';
-import { Registry } from '../../../platform/registry';
+import { Registry } from '../../state/registry';
 import { argb } from '../../../theme';
 import { AddressController } from '../../controllers/address_controller';
 import { AuthController } from '../../controllers/auth_controller';

@@ -3,7 +3,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { LoggerInterface } from '../../../data/logger_interface';
+import { LoggerInterface } from '../../../shared/logger_interface';
 import type { Product } from '../../../domain/model/product';
 import type { AddressController } from '../../controllers/address_controller';
 import type { CartController } from '../../controllers/cart_controller';

@@ -8,7 +8,7 @@ import {
   isJsonMap,
   JsonTypeError,
   type JsonMap,
-} from '../domain_extensions';
+} from './domain_extensions';
 
 /** The "status" flag of an answer; a "status" that is not a flag raises a type error. */
 export function answerStatus(answer: JsonMap, defaultValue: boolean): boolean {

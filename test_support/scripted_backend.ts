@@ -4,11 +4,11 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { LOCAL_PORTS, type ServiceRole } from '../../config/build_settings';
-import { Corvane, type IdTokenSource } from '../../data/corvane/corvane';
-import { Http } from '../../data/http/http';
-import { createHttpClient } from '../../platform/http_client';
-import { nodeFetch } from '../../platform/http_client_node';
+import { LOCAL_PORTS, type ServiceRole } from '../src/config/build_settings';
+import { Corvane, type IdTokenSource } from '../src/data/corvane/corvane';
+import { Http } from '../src/data/http/http';
+import { createHttpClient } from '../src/platform/http_client';
+import { nodeFetch } from '../src/platform/http_client_node';
 
 export interface SeenRequest {
   role: ServiceRole;

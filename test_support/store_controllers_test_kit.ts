@@ -1,9 +1,9 @@
 // Test helpers for the store-scoped controllers: a promise the test settles by hand to replay
 // answers in any order, a log capture, and a signed-in session on the local backend.
-import { newCustomer, startTestBackend, type TestBackend } from '../../../server/testing/support';
-import { Corvane } from '../../data/corvane/corvane';
-import { setLogSink } from '../../data/logger_interface';
-import { testKit, type TestKit } from '../../domain/repository/test_kit';
+import { newCustomer, startTestBackend, type TestBackend } from '../server/testing/support';
+import { Corvane } from '../src/data/corvane/corvane';
+import { setLogSink } from '../src/shared/logger_interface';
+import { testKit, type TestKit } from './test_kit';
 
 export interface Deferred<T> {
   promise: Promise<T>;

@@ -1,5 +1,5 @@
 // For tests: a feedback host that records what the customer would be told.
-import { setFeedbackHost, type SheetSpec } from './feedback';
+import { setFeedbackHost, type SheetSpec } from '../src/ui/utils/feedback';
 
 export interface FeedbackRecord {
   toasts: string[];

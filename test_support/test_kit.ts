@@ -1,13 +1,13 @@
 // Tests only: repositories over a scripted backend, in-memory device storage, a fixed app version,
 // an in-memory push service and a sign-in service without Firebase. Not part of the app bundle.
-import { Device } from '../../data/device/device';
-import { OneSignal } from '../../data/push/one_signal';
-import { Storage } from '../../data/storage/storage';
-import { memoryKeyValueStore } from '../../platform/key_value_store';
-import { MemoryPush } from '../../platform/push_memory';
-import type { BrandKey, DataAccess, DataServices } from './data_services';
-import { setLogSink } from '../../data/logger_interface';
-import { setFeedbackHost } from '../../ui/utils/feedback';
+import { Device } from '../src/data/device/device';
+import { OneSignal } from '../src/data/push/one_signal';
+import { Storage } from '../src/data/storage/storage';
+import { memoryKeyValueStore } from '../src/platform/key_value_store';
+import { MemoryPush } from '../src/platform/push_memory';
+import type { BrandKey, DataAccess, DataServices } from '../src/domain/repository/data_services';
+import { setLogSink } from '../src/shared/logger_interface';
+import { setFeedbackHost } from '../src/ui/utils/feedback';
 import { FakeSignIn, json, startScriptedBackend, type ScriptedBackend } from './scripted_backend';
 
 export const TEST_APP_KEY = 'test-app-key';
