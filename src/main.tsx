@@ -6,8 +6,13 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from './config/app_config';
+import { appLinksLog } from './data/applinks/app_links_log';
+import { AppLinksService } from './data/applinks/app_links_service';
+import { DeepLinkCoordinator } from './data/applinks/deep_link_coordinator';
 import { LoggerInterface } from './shared/logger_interface';
+import { setDomainFeedback } from './domain/domain_feedback';
 import { LayerDomain } from './domain/layer_domain';
+import { setControllerReaders } from './domain/use_case/controller_readers';
 import { Registry } from './ui/state/registry';
 import { appTheme, brandFonts } from './theme';
 import { AddressController } from './ui/controllers/address_controller';
@@ -17,10 +22,13 @@ import { CartController } from './ui/controllers/cart_controller';
 import { CouponsController } from './ui/controllers/coupons_controller';
 import { HomeController } from './ui/controllers/home_controller';
 import { MainController } from './ui/controllers/main_controller';
+import { setAppLinksFactory } from './ui/pages/main_page_ports';
 import { PointsController } from './ui/controllers/points_controller';
 import { StoreController } from './ui/controllers/store_controller';
 import { StoreMenuController } from './ui/controllers/store_menu_controller';
+import { AppRoute } from './ui/routes/app_route';
 import { AppRouter } from './ui/routes/app_router';
+import { showToast } from './ui/utils/feedback';
 import { ToastWrapper } from './ui/utils/toast_wrapper';
 import { DialogHost } from './ui/widgets/organisms/dialog_host';
 
@@ -38,6 +46,27 @@ export function registerControllers(): void {
   Registry.lazyPut(StoreMenuController, () => new StoreMenuController());
   Registry.lazyPut(PointsController, () => new PointsController());
   Registry.lazyPut(HomeController, () => new HomeController());
+}
+
+/** What the layers below the screens reach of the running app, handed over once at start. */
+export function wireShellPorts(): void {
+  // The use cases that read controller state get it through these, never the controllers.
+  setControllerReaders({
+    // A cart not yet registered is in its starting mode, pickup.
+    isPickup: () =>
+      !Registry.isRegistered(CartController) || Registry.find(CartController).isPickup,
+    shopCode: () =>
+      Registry.isRegistered(MainController) ? Registry.find(MainController).store.shopCode : '',
+  });
+  // The domain's own toasts go through the shell's overlay host, like the controllers' do.
+  setDomainFeedback({ toast: (message, seconds) => showToast(message, seconds) });
+  // App links open the coupon and product routes.
+  setAppLinksFactory((push) => {
+    const service = new AppLinksService(appLinksLog('[applinks]'));
+    const routes = { coupon: AppRoute.coupon.name, product: AppRoute.product.name };
+    const coordinator = new DeepLinkCoordinator(service, routes, push, appLinksLog('[deeplink]'));
+    return { service, coordinator };
+  });
 }
 
 function errorText(error: unknown): string {
@@ -140,6 +169,7 @@ export function main(): Promise<void> {
     // 1. The JavaScript runtime is the toolkit binding; nothing to initialise here.
     // 2. Controllers.
     registerControllers();
+    wireShellPorts();
     // 3. Date-formatting data: date-fns ships its locales with the bundle, nothing to load.
     // 4. Data layer. Its parts catch their own failures; should one still escape, the error hook
     // and the portrait lock below must be installed all the same.

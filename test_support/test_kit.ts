@@ -7,7 +7,7 @@ import { memoryKeyValueStore } from '../src/platform/key_value_store';
 import { MemoryPush } from '../src/platform/push_memory';
 import type { BrandKey, DataAccess, DataServices } from '../src/domain/repository/data_services';
 import { setLogSink } from '../src/shared/logger_interface';
-import { setFeedbackHost } from '../src/ui/utils/feedback';
+import { setDomainFeedback } from '../src/domain/domain_feedback';
 import { FakeSignIn, json, startScriptedBackend, type ScriptedBackend } from './scripted_backend';
 
 export const TEST_APP_KEY = 'test-app-key';
@@ -65,17 +65,12 @@ export function scriptedSuite(): ScriptedSuite {
   };
   beforeAll(async () => {
     setLogSink({ write: () => {} });
-    setFeedbackHost({
-      toast: (message) => suite.toasts.push(message),
-      sheet: () => {},
-      closeSheet: () => {},
-      loading: (future) => future,
-    });
+    setDomainFeedback({ toast: (message) => suite.toasts.push(message) });
     suite.backend = await startScriptedBackend();
   });
   afterAll(async () => {
     await suite.backend.close();
-    setFeedbackHost(null);
+    setDomainFeedback(null);
     setLogSink(null);
   });
   beforeEach(() => {

@@ -211,6 +211,7 @@ describe('DeepLinkCoordinator', () => {
     const closes: (() => void)[] = [];
     const coordinator = new DeepLinkCoordinator(
       h.service,
+      { coupon: 'coupon', product: 'product' },
       (name, options) => {
         pushes.push([name, options]);
         return new Promise<void>((resolve) => closes.push(resolve));

@@ -1,4 +1,3 @@
-import { AppRoute } from '../../ui/routes/app_route';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { type AppLinksLog, type DeepLinkIntent, DeepLinkRoute } from './deep_link_intent';
 import type { IntentStream, StreamSubscription } from './intent_stream';
@@ -19,10 +18,8 @@ export interface IntentSource {
 // Only ids of this shape reach a route: a link cannot smuggle another path into the location.
 const VALID_ID = /^[A-Za-z0-9\-_:]+$/;
 
-const ROUTES: Readonly<Record<DeepLinkRoute.coupon | DeepLinkRoute.product, AppRoute>> = {
-  [DeepLinkRoute.coupon]: AppRoute.coupon,
-  [DeepLinkRoute.product]: AppRoute.product,
-};
+/** The names of the routes that open a linked coupon and a linked product. */
+export type LinkRouteNames = Readonly<Record<DeepLinkRoute.coupon | DeepLinkRoute.product, string>>;
 
 /** Opens the page of each intent the link service hands out. */
 export class DeepLinkCoordinator {
@@ -30,6 +27,7 @@ export class DeepLinkCoordinator {
 
   constructor(
     private readonly service: IntentSource,
+    private readonly routeNames: LinkRouteNames,
     private readonly pushNamed: PushNamedRoute,
     private readonly onLog: AppLinksLog,
   ) {}
@@ -64,7 +62,7 @@ export class DeepLinkCoordinator {
       );
       return;
     }
-    await this._navigateGuarded(ROUTES[intent.route].name, intent.id, intent.query);
+    await this._navigateGuarded(this.routeNames[intent.route], intent.id, intent.query);
   }
 
   private async _navigateGuarded(

@@ -1,5 +1,5 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
-import { showToast } from '../../ui/utils/feedback';
+import { domainToast } from '../domain_feedback';
 import { getList, getString, isJsonMap, type JsonMap } from '../../shared/domain_extensions';
 import { Coupon } from '../model/coupon';
 import { dataObject, errorText, writeAccepted } from '../../shared/backend_answer';
@@ -27,7 +27,7 @@ export class CouponRepository extends Repository {
       HttpType.post,
       { urlparams: { code: couponId }, body: {} },
     );
-    if (!writeAccepted(answer, true)) showToast(errorText(answer) || COUPON_REFUSED, 3);
+    if (!writeAccepted(answer, true)) domainToast(errorText(answer) || COUPON_REFUSED, 3);
     // Even a refusal may carry the customer's existing code; normally it is empty.
     return getString(dataObject(answer), 'code');
   }

@@ -1,8 +1,6 @@
 // The bits of controller state some use cases depend on, read through small functions so that the
-// use cases never hold a controller themselves and tests can hand a plain value.
-import { Registry } from '../../ui/state/registry';
-import { CartController } from '../../ui/controllers/cart_controller';
-import { MainController } from '../../ui/controllers/main_controller';
+// use cases never hold a controller themselves. Start-up fills them from the registered
+// controllers; tests hand a plain value to the use case or fill them with their own.
 
 /** Whether the cart is in pickup mode (rather than delivery). */
 export type PickupModeReader = () => boolean;
@@ -10,17 +8,23 @@ export type PickupModeReader = () => boolean;
 /** The shop code of the store the customer is ordering from. */
 export type ShopCodeReader = () => string;
 
-/** The registered cart's mode; a cart not yet registered is in its starting mode, pickup. */
-export const cartIsPickup: PickupModeReader = () => {
-  if (!Registry.isRegistered(CartController)) return true;
-  const cart = Registry.find(CartController) as { isPickup?: unknown };
-  return typeof cart.isPickup === 'boolean' ? cart.isPickup : true;
-};
+export interface ControllerReaders {
+  isPickup: PickupModeReader;
+  shopCode: ShopCodeReader;
+}
 
-/** The main controller's current store's shop code; empty while there is none. */
-export const currentShopCode: ShopCodeReader = () => {
-  if (!Registry.isRegistered(MainController)) return '';
-  const main = Registry.find(MainController) as { store?: { shopCode?: unknown } };
-  const shopCode = main.store?.shopCode;
-  return typeof shopCode === 'string' ? shopCode : '';
-};
+// Before start-up fills them: the cart's starting mode (pickup) and no store yet.
+const startingReaders: ControllerReaders = { isPickup: () => true, shopCode: () => '' };
+
+let readers: ControllerReaders = startingReaders;
+
+/** Start-up hands the readers over the registered controllers; `null` restores the starting ones. */
+export function setControllerReaders(next: ControllerReaders | null): void {
+  readers = next ?? startingReaders;
+}
+
+/** The cart's mode, as start-up's reader tells it. */
+export const cartIsPickup: PickupModeReader = () => readers.isPickup();
+
+/** The current store's shop code, as start-up's reader tells it; empty while there is none. */
+export const currentShopCode: ShopCodeReader = () => readers.shopCode();

@@ -1,7 +1,5 @@
 // How the main page's start-up reaches the running app: the location service, frames, the
 // location sheet, the router, the live order documents, app links and the stored customer.
-import { AppLinksService } from '../../data/applinks/app_links_service';
-import { DeepLinkCoordinator } from '../../data/applinks/deep_link_coordinator';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { GetUserLocal } from '../../domain/use_case/account_use_cases';
 import { location } from '../../platform/location';
@@ -13,6 +11,21 @@ import { BuildContextExtension } from '../ui_extensions';
 import { LocationDialog } from '../widgets/organisms/location_dialog';
 import type { CheckoutActions } from './main_page_checkout_button';
 import type { StartupPorts } from './main_page_startup';
+
+type AppLinksFactory = StartupPorts['createAppLinks'];
+
+// Until start-up hands the app's link service over, links are inert: nothing is emitted.
+const inertAppLinks: AppLinksFactory = () => ({
+  service: { initialize: async () => {}, ingestFromPushLaunchUrl: () => {} },
+  coordinator: { start: async () => {} },
+});
+
+let appLinksFactory: AppLinksFactory = inertAppLinks;
+
+/** Start-up hands over how the link service and its coordinator are made; `null`: inert links. */
+export function setAppLinksFactory(factory: AppLinksFactory | null): void {
+  appLinksFactory = factory ?? inertAppLinks;
+}
 
 /** After the next frame has been drawn, not before it. */
 function afterFrame(callback: () => void): void {
@@ -37,8 +50,7 @@ export function appStartupPorts(): StartupPorts {
       orderDocuments.watchOrder(orderId, onOrder, (error) =>
         log.wtf(`Order ${orderId} no longer followed: ${error.message}`),
       ),
-    createLinkService: (onLog) => new AppLinksService(onLog),
-    createLinkCoordinator: (service, push, onLog) => new DeepLinkCoordinator(service, push, onLog),
+    createAppLinks: (push) => appLinksFactory(push),
     storedPhone: () => new GetUserLocal().call().phone,
     isLoyaltyEnabled: BuildContextExtension.isLoyaltyEnabled,
   };

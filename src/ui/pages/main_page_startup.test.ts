@@ -248,11 +248,11 @@ function world(options: WorldOptions = {}) {
       return () => orderListeners.delete(orderId);
     },
     // A plain broadcast: the starting link goes to whoever listens at that moment, or nobody.
-    createLinkService: () => {
+    createAppLinks: (push: NamedPush) => {
       const listeners: ((intent: DeepLinkIntent) => void)[] = [];
-      return {
+      const service = {
         intentsStream: {
-          listen: (listener) => {
+          listen: (listener: (intent: DeepLinkIntent) => void) => {
             listeners.push(listener);
             return { cancel: () => listeners.splice(listeners.indexOf(listener), 1) };
           },
@@ -270,17 +270,21 @@ function world(options: WorldOptions = {}) {
           );
           for (const listener of [...listeners]) listener(intent);
         },
-        ingestFromPushLaunchUrl: (url) => ingested.push(url),
+        ingestFromPushLaunchUrl: (url: string | undefined) => ingested.push(url),
       };
+      const coordinator = {
+        start: async () => {
+          events.push('coordinator listening');
+          service.intentsStream.listen((intent) => {
+            void push(intent.route, {
+              pathParameters: { id: intent.id ?? '' },
+              queryParameters: {},
+            });
+          });
+        },
+      };
+      return { service, coordinator };
     },
-    createLinkCoordinator: (service, push: NamedPush) => ({
-      start: async () => {
-        events.push('coordinator listening');
-        service.intentsStream.listen((intent) => {
-          void push(intent.route, { pathParameters: { id: intent.id ?? '' }, queryParameters: {} });
-        });
-      },
-    }),
     storedPhone: () => user.phone,
     isLoyaltyEnabled: true,
   };

@@ -4,9 +4,6 @@
 // and the wiring of app links and push clicks. It holds no screen; the page hands it its ports.
 import { reaction, runInAction } from 'mobx';
 
-import { appLinksLog } from '../../data/applinks/app_links_log';
-import type { AppLinksLog } from '../../data/applinks/deep_link_intent';
-import type { IntentSource, PushNamedRoute } from '../../data/applinks/deep_link_coordinator';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { getBool, type JsonMap } from '../../shared/domain_extensions';
 import { LatLong2 } from '../../domain/model/lat_long2';
@@ -48,7 +45,7 @@ export interface StartupControllers {
 }
 
 /** What the page needs of the app-link service. */
-export interface LinkService extends IntentSource {
+export interface LinkService {
   initialize(): Promise<void>;
   ingestFromPushLaunchUrl(launchUrl: string | undefined): void;
   dispose?(): void;
@@ -61,7 +58,13 @@ export interface LinkCoordinator {
 }
 
 /** A push of a named route; settles when the pushed screen is closed again. */
-export type NamedPush = PushNamedRoute;
+export type NamedPush = (
+  name: string,
+  options: {
+    pathParameters: Readonly<Record<string, string>>;
+    queryParameters: Readonly<Record<string, string>>;
+  },
+) => Promise<unknown>;
 
 export interface StartupPorts {
   /** The permission state as the location service reads and requests it. */
@@ -79,8 +82,8 @@ export interface StartupPorts {
   pushNamed: NamedPush;
   /** Follows the live document of an order (a missing or unreadable document is skipped). */
   followOrder(orderId: string, onOrder: (update: OrderDetail) => void): () => void;
-  createLinkService(onLog: AppLinksLog): LinkService;
-  createLinkCoordinator(service: LinkService, push: NamedPush, onLog: AppLinksLog): LinkCoordinator;
+  /** The link service and, listening to it, the coordinator that opens links through `push`. */
+  createAppLinks(push: NamedPush): { service: LinkService; coordinator: LinkCoordinator };
   /** The phone of the customer stored on the device (empty when nobody is signed in). */
   storedPhone(): string;
   isLoyaltyEnabled: boolean;
@@ -376,13 +379,12 @@ export class MainPageStartup {
     if (this.appLinksService !== undefined || this.coordinator !== undefined) {
       throw new Error('App links are wired once per main page');
     }
-    const service = this.ports.createLinkService(appLinksLog('[applinks]'));
-    this.appLinksService = service;
     const push: NamedPush = async (name, options) => {
       await this.gate.future;
       return this.ports.pushNamed(name, options);
     };
-    const coordinator = this.ports.createLinkCoordinator(service, push, appLinksLog('[deeplink]'));
+    const { service, coordinator } = this.ports.createAppLinks(push);
+    this.appLinksService = service;
     this.coordinator = coordinator;
     await coordinator.start();
     await service.initialize();
