@@ -12,6 +12,14 @@ export interface DateRange {
   max: Date;
 }
 
+/** What both the native wheels and the browser's lists take; each twin reads it from here. */
+export interface DateWheelPickerProps {
+  value: Date;
+  range: DateRange;
+  onChange: (date: Date) => void;
+  width?: number;
+}
+
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }

@@ -13,14 +13,12 @@ import {
 
 import { kitTextColor } from '../../ui_extensions';
 import { kitFont } from '../atoms/kit_fonts';
-import { dateWheels, withPart, type DateRange, type WheelItem } from './date_wheel_model';
-
-export interface DateWheelPickerProps {
-  value: Date;
-  range: DateRange;
-  onChange: (date: Date) => void;
-  width?: number;
-}
+import {
+  dateWheels,
+  withPart,
+  type DateWheelPickerProps,
+  type WheelItem,
+} from './date_wheel_model';
 
 const ROW = 40;
 const VISIBLE_ROWS = 5;

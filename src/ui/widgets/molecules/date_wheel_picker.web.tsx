@@ -3,8 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kitTextColor } from '../../ui_extensions';
-import { dateWheels, withPart } from './date_wheel_model';
-import type { DateWheelPickerProps } from './date_wheel_picker';
+import { dateWheels, withPart, type DateWheelPickerProps } from './date_wheel_model';
 
 const selectStyle: CSSProperties = {
   flex: 1,
