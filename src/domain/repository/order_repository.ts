@@ -20,13 +20,12 @@ import {
   errorText,
   writeAccepted,
 } from '../../shared/backend_answer';
+import type { OrderType } from '../model/order_type';
 import { Repository } from './data_services';
 import { setLastBackendError } from '../../shared/last_backend_error';
 
 /** Shown when the backend took an order without giving one back and said nothing. */
 export const ORDER_NOT_PLACED = 'No pudimos crear tu pedido. Inténtalo nuevamente.';
-
-export type OrderType = 'DELIVERY' | 'PICKUP' | 'TOSERVE';
 
 /** A whole number written as text; a format error (before anything is sent) for anything else. */
 export function wholeNumber(text: string, what: string): number {

@@ -3,8 +3,9 @@ import { Delivery } from '../model/delivery';
 import { OrderDetail } from '../model/order_detail';
 import type { OrderEntry } from '../model/order_entry';
 import type { OrderRequest } from '../model/order_request';
+import type { OrderType } from '../model/order_type';
 import { PromoCode } from '../model/promo_code';
-import { OrderRepository, type OrderType } from '../repository/order_repository';
+import { OrderRepository } from '../repository/order_repository';
 import { UserRepository } from '../repository/user_repository';
 import { currentShopCode, type ShopCodeReader } from './controller_readers';
 

@@ -16,7 +16,7 @@ import { OrderRequest } from '../../domain/model/order_request';
 import { PromoCode } from '../../domain/model/promo_code';
 import { Store } from '../../domain/model/store';
 import { describeFailure, errorText } from '../../shared/backend_answer';
-import type { OrderType } from '../../domain/repository/order_repository';
+import type { OrderType } from '../../domain/model/order_type';
 import { AddCoupon } from '../../domain/use_case/coupon_use_cases';
 import {
   AddOrder,

@@ -1,5 +1,6 @@
 // The statuses an order and its delivery go through, what the customer reads for each, and the
 // progress bars of the order follow-up. Pure data: screens pick the colours up from here.
+import { OrderType } from '../../domain/model/order_type';
 
 /** `OrderDetail.status`, as the backend and the live order document write it. */
 export const OrderStatus = {
@@ -22,13 +23,6 @@ export const DispatchStatus = {
   delivered: 'ENTREGADA',
   pickedUp: 'RETIRADA',
   cancelled: 'CANCELADA',
-} as const;
-
-/** `OrderDetail.type`. Only delivery is told apart: every other type is collected at the store. */
-export const OrderType = {
-  delivery: 'DELIVERY',
-  pickup: 'PICKUP',
-  toServe: 'TOSERVE',
 } as const;
 
 /** What the cart controller holds before the first live update of an order. */

@@ -1,0 +1,11 @@
+// The kinds of order the backend takes. Only delivery is told apart by the screens: every other
+// type is collected at the store.
+
+/** `OrderDetail.type` and the type a promotion is checked for. */
+export const OrderType = {
+  delivery: 'DELIVERY',
+  pickup: 'PICKUP',
+  toServe: 'TOSERVE',
+} as const;
+
+export type OrderType = (typeof OrderType)[keyof typeof OrderType];
