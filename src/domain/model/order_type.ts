@@ -2,10 +2,10 @@
 // type is collected at the store.
 
 /** `OrderDetail.type` and the type a promotion is checked for. */
-export const OrderType = {
+export const OrderTypes = {
   delivery: 'DELIVERY',
   pickup: 'PICKUP',
   toServe: 'TOSERVE',
 } as const;
 
-export type OrderType = (typeof OrderType)[keyof typeof OrderType];
+export type OrderType = (typeof OrderTypes)[keyof typeof OrderTypes];

@@ -1,6 +1,6 @@
 // The statuses an order and its delivery go through, what the customer reads for each, and the
 // progress bars of the order follow-up. Pure data: screens pick the colours up from here.
-import { OrderType } from '../../domain/model/order_type';
+import { OrderTypes } from '../../domain/model/order_type';
 
 /** `OrderDetail.status`, as the backend and the live order document write it. */
 export const OrderStatus = {
@@ -30,7 +30,7 @@ export const INITIAL_ORDER_STATUS = OrderStatus.pending;
 export const INITIAL_DISPATCH_STATUS = DispatchStatus.requested;
 
 export function isDeliveryOrder(type: string): boolean {
-  return type === OrderType.delivery;
+  return type === OrderTypes.delivery;
 }
 
 export const StatusText = {
