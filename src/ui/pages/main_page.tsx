@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Registry } from '../state/registry';
+import { useControllers } from '../state/use_controller';
 import { AddressController } from '../controllers/address_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';
@@ -20,19 +20,17 @@ import { MainPageStartup, type StartupControllers, type StartupPorts } from './m
 import { stepsOptions } from './main_page_tabs';
 
 /** The controllers in the order the page looks them up (the lazy ones are built here). */
-function lookUpControllers(): StartupControllers {
-  return {
-    auth: Registry.find(AuthController),
-    store: Registry.find(StoreController),
-    main: Registry.find(MainController),
-    home: Registry.find(HomeController),
-    storeMenu: Registry.find(StoreMenuController),
-    coupons: Registry.find(CouponsController),
-    cart: Registry.find(CartController),
-    address: Registry.find(AddressController),
-    points: Registry.find(PointsController),
-  };
-}
+const PAGE_CONTROLLERS = {
+  auth: AuthController,
+  store: StoreController,
+  main: MainController,
+  home: HomeController,
+  storeMenu: StoreMenuController,
+  coupons: CouponsController,
+  cart: CartController,
+  address: AddressController,
+  points: PointsController,
+};
 
 interface MainPageProps {
   /** The app's own wiring unless a test hands its own. */
@@ -45,7 +43,7 @@ export const MainPage = observer(function MainPage({
   ports,
   checkoutActions = appCheckoutActions,
 }: MainPageProps): ReactNode {
-  const [controllers] = useState(lookUpControllers);
+  const controllers: StartupControllers = useControllers(PAGE_CONTROLLERS);
   const [startupPorts] = useState(() => ports ?? appStartupPorts());
   const { main } = controllers;
 

@@ -1,10 +1,10 @@
 // The main page's tabs and the bodies of the tabs whose screens come later: a titled page in the
 // brand's look, so every tab is reachable and reads as part of the app.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Registry } from '../state/registry';
+import { useControllers } from '../state/use_controller';
 import { withAlpha } from '../../theme';
 import { CartController } from '../controllers/cart_controller';
 import { MainController } from '../controllers/main_controller';
@@ -57,10 +57,7 @@ export function TabPlaceholder({ title, icon, caption, children }: TabPlaceholde
  * shows the live order tile while an order is in progress.
  */
 function MenuTabPlaceholder(): ReactNode {
-  const [controllers] = useState(() => ({
-    cart: Registry.find(CartController),
-    main: Registry.find(MainController),
-  }));
+  const controllers = useControllers({ cart: CartController, main: MainController });
   return (
     <TabPlaceholder title="Menu" icon="Menu" caption="La carta del local elegido.">
       <View style={styles.bleed}>

@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
-import { Registry } from '../../state/registry';
+import type { ControllerRegistry } from '../../state/registry';
+import { useRegistry } from '../../state/use_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import type { FocusNode, TextFieldController } from '../../controllers/auth_fields';
 import { checkField, ruleForTitle, type RepeatSources } from './field_rules';
@@ -29,10 +30,12 @@ export interface EditFieldProps {
 
 // Looked up only when a repeat field is checked: forms without one (an address, a name) never
 // build the authentication controller.
-const accountForm: RepeatSources = {
-  email: () => Registry.find(AuthController).fields.email.text,
-  password: () => Registry.find(AuthController).fields.password.text,
-};
+function accountForm(registry: ControllerRegistry): RepeatSources {
+  return {
+    email: () => registry.find(AuthController).fields.email.text,
+    password: () => registry.find(AuthController).fields.password.text,
+  };
+}
 
 type InputHints = Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'autoCorrect'>;
 
@@ -56,10 +59,11 @@ export const EditField = observer(function EditField({
   suffix,
   testID,
 }: EditFieldProps): ReactNode {
+  const registry = useRegistry();
   const message = useFieldCheck(
     ruleForTitle(title) === undefined
       ? undefined
-      : () => checkField(title, controller.value, accountForm),
+      : () => checkField(title, controller.value, accountForm(registry)),
   );
   return (
     <OutlinedField

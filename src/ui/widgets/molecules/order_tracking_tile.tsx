@@ -1,12 +1,12 @@
 // The one-line tile of the order in progress, shown by the menu tab's info container: the live
 // status text, and a way into the order's follow-up page.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, withAlpha } from '../../../theme';
 import { CartController } from '../../controllers/cart_controller';
-import { find } from '../../state/registry';
+import { useController } from '../../state/use_controller';
 import { AppRoute } from '../../routes/app_route';
 import { goNamedRoute } from '../../routes/app_router';
 import { BuildContextExtension } from '../../ui_extensions';
@@ -23,7 +23,7 @@ const tenPercent = 0.1 * 255;
  * mode, so a delivery order seen from a pickup cart reads the pickup texts.
  */
 export const OrderTrackingTile = observer(function OrderTrackingTile(): ReactNode {
-  const [cart] = useState(() => find(CartController));
+  const cart = useController(CartController);
   useLiveOrderUpdates(cart, { courier: false });
   const secondary = BuildContextExtension.secondaryVariant;
   const text = statusMessage({

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '../../../theme';
-import { Registry } from '../../state/registry';
+import { useController } from '../../state/use_controller';
 import { MainController } from '../../controllers/main_controller';
 import { BuildContextExtension } from '../../ui_extensions';
 import { AssetPicture } from '../atoms/asset_picture';
@@ -41,8 +41,9 @@ export const PointsTag = observer(function PointsTag({
   text: string;
   compact: boolean;
 }): ReactNode {
+  const main = useController(MainController);
   if (!BuildContextExtension.isLoyaltyEnabled) return null;
-  if (!Registry.find(MainController).acceptedLoyaltyTerms) return null;
+  if (!main.acceptedLoyaltyTerms) return null;
   const color = BuildContextExtension.secondaryVariant;
   return (
     <View

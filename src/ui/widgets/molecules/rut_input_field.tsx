@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 
-import { Registry } from '../../state/registry';
+import { useController } from '../../state/use_controller';
 import { TextFieldController } from '../../controllers/auth_fields';
 import { MainController } from '../../controllers/main_controller';
 import { BuildContextExtension } from '../../ui_extensions';
@@ -17,7 +17,7 @@ const green = '#4CAF50';
 const red = '#F44336';
 
 export const RUTInputField = observer(function RUTInputField(): ReactNode {
-  const [main] = useState(() => Registry.find(MainController));
+  const main = useController(MainController);
   const [controller] = useState(() => new TextFieldController());
   // The last check outlives the field: a field drawn again shows its message until the next change.
   const [error, setError] = useState<string | undefined>(() => main.validRut[2]);

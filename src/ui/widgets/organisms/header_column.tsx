@@ -2,13 +2,13 @@
 // the live status with the time of the last update, and the courier of a delivery order.
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { LoggerInterface } from '../../../shared/logger_interface';
 import type { UberCourier } from '../../../domain/model/uber_courier';
-import { find } from '../../state/registry';
+import { useController } from '../../state/use_controller';
 import { argb, withAlpha } from '../../../theme';
 import { CartController } from '../../controllers/cart_controller';
 import { BuildContextExtension, grey100, grey300 } from '../../ui_extensions';
@@ -155,7 +155,7 @@ function CourierRow({ courier }: { courier: UberCourier }): ReactNode {
  * included) into the cart. Its texts follow the order's own type, not the cart's mode.
  */
 export const HeaderColumn = observer(function HeaderColumn(): ReactNode {
-  const [cart] = useState(() => find(CartController));
+  const cart = useController(CartController);
   useLiveOrderUpdates(cart, { courier: true });
   const order = cart.orderDetail;
   const delivery = isDeliveryOrder(order.type);

@@ -1,12 +1,12 @@
 // The "Inicio" tab: the current store's banners and its home strips, under the header pills.
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoggerInterface } from '../../../shared/logger_interface';
 import type { Coupon } from '../../../domain/model/coupon';
 import type { Product } from '../../../domain/model/product';
-import { Registry } from '../../state/registry';
+import { useControllers } from '../../state/use_controller';
 import { argb } from '../../../theme';
 import { AddressController } from '../../controllers/address_controller';
 import { AuthController } from '../../controllers/auth_controller';
@@ -42,20 +42,17 @@ interface HomeControllers extends DeliveryControllers {
   points: PointsController;
 }
 
-function lookUpControllers(): HomeControllers {
-  const controllers = {
-    main: Registry.find(MainController),
-    cart: Registry.find(CartController),
-    home: Registry.find(HomeController),
-    auth: Registry.find(AuthController),
-    points: Registry.find(PointsController),
-    storeMenu: Registry.find(StoreMenuController),
-    address: Registry.find(AddressController),
-  };
+const HOME_CONTROLLERS = {
+  main: MainController,
+  cart: CartController,
+  home: HomeController,
+  auth: AuthController,
+  points: PointsController,
+  storeMenu: StoreMenuController,
+  address: AddressController,
   // Built here so the strips that come later find it ready.
-  Registry.find(CouponsController);
-  return controllers;
-}
+  coupons: CouponsController,
+};
 
 /** The customer's balance and the points menu, fresh each time the tab opens. */
 async function refreshPoints({ auth, main, points }: HomeControllers): Promise<void> {
@@ -78,7 +75,7 @@ interface HomeSection {
 export const HomeContainer = observer(function HomeContainer({
   navigation = appHomeNavigation,
 }: HomeContainerProps): ReactNode {
-  const [controllers] = useState(lookUpControllers);
+  const controllers: HomeControllers = useControllers(HOME_CONTROLLERS);
   const { home, cart } = controllers;
 
   useEffect(() => {
