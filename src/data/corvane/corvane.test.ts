@@ -9,7 +9,7 @@ import {
   HttpException,
   HttpNetworkException,
   HttpTimeoutException,
-} from '../http/http_errors';
+} from '../../shared/http_errors';
 import {
   startRecordingServers,
   type RecordingServers,

@@ -1,4 +1,4 @@
-import { HttpException } from '../http/http_errors';
+import { HttpException } from '../../shared/http_errors';
 import { CorvaneEndpoints, HttpType, type UrlParams } from './corvane_endpoints';
 
 describe('CorvaneEndpoints.parsedPath', () => {

@@ -1,5 +1,5 @@
 import type { ServiceRole } from '../../config/build_settings';
-import { HttpException } from '../http/http_errors';
+import { HttpException } from '../../shared/http_errors';
 
 export { HttpType } from '../http/http_type';
 

@@ -1,4 +1,4 @@
-import { HttpAbortedException, HttpTimeoutException } from './http_errors';
+import { HttpAbortedException, HttpTimeoutException } from '../../shared/http_errors';
 
 export interface DeadlineOptions {
   /** Time limit for the whole operation, in milliseconds; none when absent. */

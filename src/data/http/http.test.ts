@@ -2,7 +2,7 @@ import { createHttpClient } from '../../platform/http_client';
 import { nodeFetch } from '../../platform/http_client_node';
 import { setLogSink } from '../../shared/logger_interface';
 import { Http, type HttpResponse, type JsonMap } from './http';
-import { HttpException } from './http_errors';
+import { HttpException } from '../../shared/http_errors';
 import { HttpType } from './http_type';
 import {
   startRecordingServers,

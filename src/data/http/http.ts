@@ -5,7 +5,11 @@ import {
   type HttpClientRequest,
   type HttpClientResponse,
 } from '../../platform/http_client';
-import { HttpAbortedException, HttpException, HttpNetworkException } from './http_errors';
+import {
+  HttpAbortedException,
+  HttpException,
+  HttpNetworkException,
+} from '../../shared/http_errors';
 import { HttpType } from './http_type';
 
 /** A decoded JSON object: text keys, any JSON values. */

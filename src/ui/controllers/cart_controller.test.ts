@@ -1,7 +1,7 @@
 // The cart's own rules, with the use cases replaced by small fakes. The paths that cross the
 // network run against the local backend in cart_controller_backend.test.ts.
 import { setLogSink } from '../../shared/logger_interface';
-import { HttpNetworkException, HttpTimeoutException } from '../../data/http/http_errors';
+import { HttpNetworkException, HttpTimeoutException } from '../../shared/http_errors';
 import type { JsonMap } from '../../shared/domain_extensions';
 import { Address } from '../../domain/model/address';
 import { CardPayment } from '../../domain/model/card_payment';

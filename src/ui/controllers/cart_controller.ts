@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { BuildSettings } from '../../config/build_settings';
-import { HttpNetworkException, HttpTimeoutException } from '../../data/http/http_errors';
+import { isConnectionFailure } from '../../shared/http_errors';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { OneSignal } from '../../data/push/one_signal';
 import { getBool, getMap, getString, type JsonMap, toInt } from '../../shared/domain_extensions';
@@ -113,11 +113,6 @@ const registeredEnvironment: CartEnvironment = {
   tagLastOrder: (millis) => OneSignal.instance.addTag('last_order', millis),
   cardFormBase: BuildSettings.baseUrl,
 };
-
-/** A call that did not reach the backend or got no answer: the order may or may not exist. */
-function isConnectionFailure(error: unknown): boolean {
-  return error instanceof HttpNetworkException || error instanceof HttpTimeoutException;
-}
 
 /** The coupon check's answer accepted it; an answer without "status" counts as accepted. */
 function couponAccepted(answer: JsonMap): boolean {

@@ -1,5 +1,6 @@
 // Failures of a backend call that are exceptions (the call could not complete), as opposed to
-// programming or type errors. Repositories catch these by class to give their empty forms.
+// programming or type errors. The HTTP client throws them; repositories catch them by class to
+// give their empty forms, and callers above may ask whether a failure left the outcome unknown.
 
 export class HttpException extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -30,4 +31,9 @@ export class HttpAbortedException extends HttpException {
     super('request aborted', { cause });
     this.name = 'HttpAbortedException';
   }
+}
+
+/** The call did not reach the backend or got no answer: what it asked for may or may not be done. */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof HttpNetworkException || error instanceof HttpTimeoutException;
 }
