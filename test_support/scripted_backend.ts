@@ -8,7 +8,7 @@ import { LOCAL_PORTS, type ServiceRole } from '../src/config/build_settings';
 import { Corvane, type IdTokenSource } from '../src/data/corvane/corvane';
 import { Http } from '../src/data/http/http';
 import { createHttpClient } from '../src/platform/http_client';
-import { nodeFetch } from '../src/platform/http_client_node';
+import { nodeFetch } from './http_client_node';
 
 export interface SeenRequest {
   role: ServiceRole;

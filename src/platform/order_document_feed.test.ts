@@ -9,7 +9,7 @@ import {
   type TestBackend,
 } from '../../server/testing/support';
 import type { OrderDetail } from '../domain/model/order_detail';
-import { nodeFetch } from './http_client_node';
+import { nodeFetch } from '../../test_support/http_client_node';
 import { orderFeedDocuments, type FeedHeaders } from './order_document_feed';
 import { OrderDocumentError, type OrderDocumentPort } from './order_document_port';
 import {

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createHttpClient } from '../../platform/http_client';
-import { nodeFetch } from '../../platform/http_client_node';
+import { nodeFetch } from '../../../test_support/http_client_node';
 import { Http } from '../http/http';
 import {
   HttpAbortedException,

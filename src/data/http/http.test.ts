@@ -1,5 +1,5 @@
 import { createHttpClient } from '../../platform/http_client';
-import { nodeFetch } from '../../platform/http_client_node';
+import { nodeFetch } from '../../../test_support/http_client_node';
 import { setLogSink } from '../../shared/logger_interface';
 import { Http, type HttpResponse, type JsonMap } from './http';
 import { HttpException } from '../../shared/http_errors';

@@ -1,4 +1,4 @@
-import type { FetchFunction } from './http_client';
+import type { FetchFunction } from '../src/platform/http_client';
 
 const EXPO_BUILTIN = Symbol.for('expo.builtin');
 
