@@ -23,7 +23,7 @@ export type SignInService = Pick<
   | 'signOut'
 >;
 
-export type PushUser = Pick<OneSignal, 'ensureExternalId' | 'setTag' | 'notifications'>;
+export type PushUser = Pick<OneSignal, 'ensureExternalId' | 'setTag' | 'addTag' | 'notifications'>;
 
 export interface DataServices {
   backend: BackendClient;

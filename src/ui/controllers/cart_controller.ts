@@ -4,7 +4,6 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { BuildSettings } from '../../config/build_settings';
 import { isConnectionFailure } from '../../shared/http_errors';
 import { LoggerInterface } from '../../shared/logger_interface';
-import { OneSignal } from '../../data/push/one_signal';
 import { getBool, getMap, getString, type JsonMap, toInt } from '../../shared/domain_extensions';
 import type { Address } from '../../domain/model/address';
 import { CardPayment } from '../../domain/model/card_payment';
@@ -18,6 +17,7 @@ import { Store } from '../../domain/model/store';
 import { describeFailure, errorText } from '../../shared/backend_answer';
 import type { OrderType } from '../../domain/model/order_type';
 import { AddCoupon } from '../../domain/use_case/coupon_use_cases';
+import { TagPushUser } from '../../domain/use_case/push_use_cases';
 import {
   AddOrder,
   DeletePaymentMethod,
@@ -110,7 +110,7 @@ const registeredEnvironment: CartEnvironment = {
   },
   homePayload: registeredHomePayload,
   clock: () => new Date(),
-  tagLastOrder: (millis) => OneSignal.instance.addTag('last_order', millis),
+  tagLastOrder: (millis) => new TagPushUser().call('last_order', millis),
   cardFormBase: BuildSettings.baseUrl,
 };
 

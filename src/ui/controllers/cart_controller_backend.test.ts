@@ -22,6 +22,7 @@ import { AddressRepository } from '../../domain/repository/address_repository';
 import type { DataServices, SignInService } from '../../domain/repository/data_services';
 import { OrderRepository } from '../../domain/repository/order_repository';
 import { PaymentsRepository } from '../../domain/repository/payments_repository';
+import { PushRepository } from '../../domain/repository/push_repository';
 import { UserRepository } from '../../domain/repository/user_repository';
 import {
   AddOrder,
@@ -30,6 +31,7 @@ import {
   GetInProgressOrder,
   GetPromoCode,
 } from '../../domain/use_case/order_use_cases';
+import { TagPushUser } from '../../domain/use_case/push_use_cases';
 import { createHttpClient } from '../../platform/http_client';
 import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
@@ -120,6 +122,7 @@ function cart(
   addOrder = new AddOrder(orders, users),
 ): CartController {
   const shopCode = () => SHOP_CODE;
+  const tagPushUser = new TagPushUser(new PushRepository(...repositoryArgs(services)));
   return new CartController(
     {
       addOrder,
@@ -131,9 +134,7 @@ function cart(
       isLoggedIn: () => true,
       currentStore: () => Store.fromMap({ shopCode: SHOP_CODE, timeService: 20 }),
       homePayload: () => Loyalty.empty(),
-      ...(tagLastOrder === undefined
-        ? { tagLastOrder: (millis) => new OneSignal(pushPort).addTag('last_order', millis) }
-        : { tagLastOrder }),
+      tagLastOrder: tagLastOrder ?? ((millis) => tagPushUser.call('last_order', millis)),
     },
   );
 }
