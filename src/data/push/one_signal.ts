@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { openPush, PushLogLevel, type PushPort } from '../../platform/push';
 import { isLoggingEnabled, LoggerInterface } from '../../shared/logger_interface';
+import type { PushNotificationClicks } from '../../shared/push_clicks';
 
 /** Tag names the push dashboard segments on; anything else is a leftover of older builds. */
 const TAG_NAME = /^[a-z0-9_]+$/;
@@ -8,11 +9,6 @@ const BIRTH_DATE_TAG = 'birth_date';
 
 /** What may be put in a tag; the service itself only keeps texts. */
 export type TagValue = string | number | boolean | readonly string[];
-
-/** Where the main page listens for tapped notifications; it is given the launch address. */
-export interface PushNotificationClicks {
-  addClickListener(listener: (launchUrl: string | undefined) => void): () => void;
-}
 
 function tagText(value: TagValue): string {
   // A list goes in as one readable text, "[a, b]", that dashboard segments can match on.

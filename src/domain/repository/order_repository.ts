@@ -1,6 +1,6 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
 import { LoggerInterface } from '../../shared/logger_interface';
-import type { PushNotificationClicks } from '../../data/push/one_signal';
+import type { PushNotificationClicks } from '../../shared/push_clicks';
 import {
   FormatError,
   getList,

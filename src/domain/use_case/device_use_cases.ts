@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../shared/domain_extensions';
 import { DeviceRepository } from '../repository/device_repository';
-import type { PushNotificationClicks } from '../../data/push/one_signal';
+import type { PushNotificationClicks } from '../../shared/push_clicks';
 import { OrderRepository } from '../repository/order_repository';
 
 export class AcceptTerms {

@@ -3,7 +3,7 @@
 // terms checks. Registered at start-up, before anything else asks for it.
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { PushNotificationClicks } from '../../data/push/one_signal';
+import type { PushNotificationClicks } from '../../shared/push_clicks';
 import type { JsonMap } from '../../shared/domain_extensions';
 import { LatLong2 } from '../../domain/model/lat_long2';
 import { Store } from '../../domain/model/store';
