@@ -1,4 +1,4 @@
-import type { AddressRecord, CardRecord, PointsBalance } from '../state/backend_state';
+import type { AddressRecord, CardRecord, PointsBalance } from '../state/records';
 
 // What a new customer finds in the local build: two addresses, a credit and a debit card, a
 // favourite store and a points balance, so every list of the account screens has content.

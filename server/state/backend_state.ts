@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { sampleAccount } from '../seed/account';
 import type { Identity } from '../http/token_verifier';
 import { OrderBook } from './order_book';
+import type { AddressRecord, CardRecord, PointsBalance } from './records';
 
 export interface CustomerRecord {
   /** The backend's own customer id (not the Firebase uid). */
@@ -20,32 +21,7 @@ export interface CustomerRecord {
   createdAt: number;
 }
 
-export interface AddressRecord {
-  id: string;
-  address: string;
-  lat: number;
-  lng: number;
-  numberPlace: string;
-  bussiness: string;
-  indications: string;
-  label: string;
-}
-
-export interface CardRecord {
-  id: string;
-  /** Last four digits; the full number is never kept. */
-  card: string;
-  company: string;
-  type: string;
-  createdAt: string;
-}
-
-export interface PointsBalance {
-  available: number;
-  toExpire: number;
-  /** "yyyy-MM-dd" of the next expiry, or none. */
-  expiresOn: string | null;
-}
+export type { AddressRecord, CardRecord, PointsBalance } from './records';
 
 export interface Account {
   customer: CustomerRecord;
