@@ -41,6 +41,7 @@ module.exports = {
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/test_support/svg_asset_mock.tsx' },
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.ts'],
       globalSetup: '<rootDir>/scripts/jest_global_setup.ts',
       globalTeardown: '<rootDir>/scripts/jest_global_teardown.ts',
     },

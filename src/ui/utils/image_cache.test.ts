@@ -5,6 +5,7 @@ import {
   PointsCacheManager,
   ProductsCacheManager,
   cacheManagerForType,
+  flushImageCacheIndexes,
   setImageCacheStore,
   type ImageCacheStore,
 } from './image_cache';
@@ -79,6 +80,20 @@ describe('the index of a cache', () => {
     jest.advanceTimersByTime(1000);
     expect(written.t).toEqual(['a', 'c', 'b']);
     expect(evicted).toEqual([cache.cacheKeyFor('old1'), cache.cacheKeyFor('old2')]);
+  });
+
+  it('writes a waiting index at once when flushed, and not again when its pause ends', () => {
+    jest.useFakeTimers();
+    const { store, written } = recordingStore();
+    const writes = jest.spyOn(store, 'writeIndex');
+    setImageCacheStore(store);
+    const cache = new ImageCacheManager('t', 3);
+    cache.touch('a');
+    flushImageCacheIndexes();
+    expect(written.t).toEqual(['a']);
+    jest.advanceTimersByTime(1000);
+    flushImageCacheIndexes();
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 
   it('starts empty when the stored index cannot be read', () => {

@@ -24,6 +24,17 @@ export function setImageCacheStore(next: ImageCacheStore | null): void {
 // Writing the index at every picture shown would be wasteful; a short pause batches them.
 const INDEX_WRITE_DELAY_MS = 1000;
 
+/** The caches whose index waits for its pause to be written. */
+const pendingWrites = new Set<ImageCacheManager>();
+
+/**
+ * Writes now every index that waits for its pause. Tests call it as each one ends, so no timer
+ * of theirs writes after it (into a store or a module that is gone by then).
+ */
+export function flushImageCacheIndexes(): void {
+  for (const cache of [...pendingWrites]) cache.writeIndexNow();
+}
+
 export class ImageCacheManager {
   // A Map keeps insertion order, so re-inserting on use makes it a least-recently-used list.
   private index: Map<string, true> | undefined;
@@ -84,14 +95,21 @@ export class ImageCacheManager {
 
   private scheduleWrite(): void {
     if (this.writeTimer !== undefined) return;
-    this.writeTimer = setTimeout(() => {
-      this.writeTimer = undefined;
-      try {
-        store.writeIndex(this.key, [...this.entries().keys()]);
-      } catch (error) {
-        new LoggerInterface().d(`Image cache ${this.key}: index not written: ${error}`);
-      }
-    }, INDEX_WRITE_DELAY_MS);
+    this.writeTimer = setTimeout(() => this.writeIndexNow(), INDEX_WRITE_DELAY_MS);
+    pendingWrites.add(this);
+  }
+
+  /** Writes the index at once instead of after the pause; nothing when no write is waiting. */
+  writeIndexNow(): void {
+    if (this.writeTimer === undefined) return;
+    clearTimeout(this.writeTimer);
+    this.writeTimer = undefined;
+    pendingWrites.delete(this);
+    try {
+      store.writeIndex(this.key, [...this.entries().keys()]);
+    } catch (error) {
+      new LoggerInterface().d(`Image cache ${this.key}: index not written: ${error}`);
+    }
   }
 }
 
