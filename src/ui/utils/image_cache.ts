@@ -3,16 +3,10 @@
 // never holds more than its limit: past it, the least recently shown picture is deleted.
 
 import { LoggerInterface } from '../../shared/logger_interface';
+import type { ImageCacheStore } from './image_cache_port';
 import { defaultImageCacheStore } from './image_cache_store';
 
-/** Where a cache keeps its index and how it deletes a file; the platform supplies one. */
-export interface ImageCacheStore {
-  /** The addresses of the index called `name`, least recently used first; [] when none. */
-  readIndex(name: string): string[];
-  writeIndex(name: string, urls: readonly string[]): void;
-  /** Deletes the cached file stored under `cacheKey`, if there is one. */
-  evict(cacheKey: string): Promise<void>;
-}
+export type { ImageCacheStore } from './image_cache_port';
 
 let store: ImageCacheStore = defaultImageCacheStore;
 

@@ -4,7 +4,7 @@
 import { Image } from 'expo-image';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { ImageCacheStore } from './image_cache';
+import type { ImageCacheStore } from './image_cache_port';
 
 function indexFile(name: string): File {
   return new File(new Directory(Paths.cache, 'image_cache'), `${name}.json`);
