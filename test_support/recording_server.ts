@@ -3,9 +3,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export interface RecordedRequest {
+export interface RecordedRequest<N extends string = string> {
   /** Name of the port the request reached. */
-  server: string;
+  server: N;
   method: string;
   /** Request target as sent on the wire (path only; no query strings are expected). */
   path: string;
@@ -25,9 +25,12 @@ export interface CannedAnswer {
 export interface RecordingServers<N extends string> {
   /** "127.0.0.1:PORT" per name. */
   hosts: Record<N, string>;
-  requests: RecordedRequest[];
-  /** Decides the answer of each request; answers {"status": true} until replaced. */
-  answer: (request: RecordedRequest) => CannedAnswer;
+  requests: RecordedRequest<N>[];
+  /**
+   * Decides the answer of each request; answers {"status": true} until replaced. A promise holds
+   * the request open until it settles; a rejected one drops the connection unanswered.
+   */
+  answer: (request: RecordedRequest<N>) => CannedAnswer | Promise<CannedAnswer>;
   close(): Promise<void>;
 }
 
@@ -59,7 +62,7 @@ export async function startRecordingServers<N extends string>(
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
-        const recorded: RecordedRequest = {
+        const recorded: RecordedRequest<N> = {
           server: name,
           method: req.method ?? '',
           path: req.url ?? '',
@@ -67,20 +70,24 @@ export async function startRecordingServers<N extends string>(
           body: Buffer.concat(chunks).toString('utf8'),
         };
         state.requests.push(recorded);
-        const canned = state.answer(recorded);
-        const send = () => {
-          res.writeHead(canned.status ?? 200, { 'Content-Type': 'application/json' });
-          res.end(canned.body ?? '');
+        const reply = (canned: CannedAnswer) => {
+          const send = () => {
+            res.writeHead(canned.status ?? 200, { 'Content-Type': 'application/json' });
+            res.end(canned.body ?? '');
+          };
+          if (canned.delayMs === undefined) {
+            send();
+            return;
+          }
+          const timer = setTimeout(() => {
+            pending.delete(timer);
+            send();
+          }, canned.delayMs);
+          pending.add(timer);
         };
-        if (canned.delayMs === undefined) {
-          send();
-          return;
-        }
-        const timer = setTimeout(() => {
-          pending.delete(timer);
-          send();
-        }, canned.delayMs);
-        pending.add(timer);
+        Promise.resolve()
+          .then(() => state.answer(recorded))
+          .then(reply, () => res.destroy());
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,14 +1,14 @@
-// Tests only: a stand-in for the ordering backend whose answers each test scripts, one HTTP
+// Tests only: a stand-in for the ordering backend whose answers each test scripts, one recording
 // server per service role on 127.0.0.1 (ephemeral ports), recording every request. An answer may
 // be a promise, so a test can hold a request open as long as it likes. Not part of the app bundle.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import { LOCAL_PORTS, type ServiceRole } from '../src/config/build_settings';
 import { Corvane, type IdTokenSource } from '../src/data/corvane/corvane';
 import { Http } from '../src/data/http/http';
 import { createHttpClient } from '../src/platform/http_client';
 import { nodeFetch } from './http_client_node';
+import { startRecordingServers } from './recording_server';
 
 export interface SeenRequest {
   role: ServiceRole;
@@ -56,54 +56,19 @@ export function testCorvane(hosts: Record<ServiceRole, string>, idTokens: IdToke
 export async function startScriptedBackend(
   idTokens: IdTokenSource = { getIdToken: async () => 'test-token' },
 ): Promise<ScriptedBackend> {
-  const servers: Server[] = [];
-  const hosts = {} as Record<ServiceRole, string>;
+  const servers = await startRecordingServers(roles);
   const backend = {
     requests: [] as SeenRequest[],
     script: (() => json({ status: true })) as Script,
   };
-
-  for (const role of roles) {
-    const server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const seen: SeenRequest = {
-          role,
-          method: req.method ?? '',
-          path: req.url ?? '',
-          headers: req.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
-        };
-        backend.requests.push(seen);
-        Promise.resolve()
-          .then(() => backend.script(seen))
-          .then(
-            (answer) => {
-              res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-              res.end(answer.body ?? '');
-            },
-            () => res.destroy(),
-          );
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    servers.push(server);
-    hosts[role] = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  }
-
+  servers.answer = ({ server, ...request }) => {
+    const seen: SeenRequest = { role: server, ...request };
+    backend.requests.push(seen);
+    return backend.script(seen);
+  };
   return Object.assign(backend, {
-    corvane: testCorvane(hosts, idTokens),
-    close: () =>
-      Promise.all(
-        servers.map(
-          (server) =>
-            new Promise<void>((resolve) => {
-              server.closeAllConnections();
-              server.close(() => resolve());
-            }),
-        ),
-      ).then(() => undefined),
+    corvane: testCorvane(servers.hosts, idTokens),
+    close: () => servers.close(),
   });
 }
 
