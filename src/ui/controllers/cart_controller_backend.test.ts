@@ -37,13 +37,9 @@ import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
 import { ConnectionState } from '../utils/connection_state';
 import { recordToasts } from '../../../test_support/feedback_recorder';
-import {
-  CartController,
-  MSG_CARD_DELETE_FAILED,
-  MSG_CARD_DELETED,
-  NO_CARD_LABEL,
-} from './cart_controller';
+import { CartController } from './cart_controller';
 import { CartItem } from './cart_item';
+import { MSG_CARD_DELETE_FAILED, MSG_CARD_DELETED, NO_CARD_LABEL } from './cart_payment';
 
 jest.setTimeout(30_000);
 
