@@ -3,7 +3,20 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { BuildSettings } from './src/config/build_settings';
+import { buildProfileOf, checkStoreSettings } from './src/config/store_settings';
+
+// Every store build passes here first (export, start, prebuild): one missing or malformed setting
+// stops it, with the names of all that is wrong.
+if (buildProfileOf(process.env) === 'store') {
+  checkStoreSettings(process.env);
+  // The bundler inlines this, so EXPO_NATIVE_BUILD=1 alone also gives a store bundle.
+  process.env.EXPO_PUBLIC_BUILD_PROFILE = 'store';
+}
+
+// Read once the profile is settled, hence required rather than imported.
+const { BuildSettings }: typeof import('./src/config/build_settings') =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/config/build_settings');
 
 // Native-only settings that the JavaScript bundle never reads. They come from the environment
 // of a store build (EAS secrets); nothing here is a working key.

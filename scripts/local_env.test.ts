@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import { ADDRESS_SETTINGS } from '../src/config/setting_kinds';
 import { localEnv } from './local_env';
 
 describe('localEnv', () => {
@@ -53,14 +52,10 @@ describe('localEnv', () => {
     }
   });
 
-  it('pins every address setting the app reads', () => {
-    const source = readFileSync(
-      path.join(__dirname, '..', 'src', 'config', 'build_settings.ts'),
-      'utf8',
-    );
-    const names = [...source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1]);
-    const addresses = names.filter((name) => /_(URL|HOST|WEBSITE|EMULATOR)$/.test(name ?? ''));
-    expect(addresses).toContain('EXPO_PUBLIC_BASE_URL');
-    expect(Object.keys(localEnv({}).appEnv)).toEqual(expect.arrayContaining(addresses));
+  it('pins every address setting the app reads, in the local profile', () => {
+    const { appEnv } = localEnv({ EXPO_PUBLIC_BUILD_PROFILE: 'store' });
+    expect(ADDRESS_SETTINGS).toContain('EXPO_PUBLIC_BASE_URL');
+    expect(Object.keys(appEnv)).toEqual(expect.arrayContaining([...ADDRESS_SETTINGS]));
+    expect(appEnv.EXPO_PUBLIC_BUILD_PROFILE).toBe('local');
   });
 });

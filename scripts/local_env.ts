@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 
 import type { LocalBackendOptions } from '../server/start';
-import { LOCAL_PORTS } from '../src/config/build_settings';
+import { LOCAL_DEFAULTS } from '../src/config/local_settings';
+import { ADDRESS_SETTINGS, type AddressSettingName } from '../src/config/setting_kinds';
 import { AUTH_EMULATOR_HOST, AUTH_EMULATOR_PROJECT } from './services/auth_emulator';
 
 const LOCAL_HOST = '127.0.0.1';
@@ -27,6 +28,14 @@ function randomText(length: number, alphabet: string = LETTERS_AND_DIGITS): stri
   return text;
 }
 
+/** The local profile's own addresses: the backend and the emulator on this machine. */
+function localAddresses(): Record<AddressSettingName, string> {
+  return Object.fromEntries(ADDRESS_SETTINGS.map((name) => [name, LOCAL_DEFAULTS[name]])) as Record<
+    AddressSettingName,
+    string
+  >;
+}
+
 function given(source: Environment, name: string): string | undefined {
   const value = (source[name] ?? '').trim();
   return value === '' ? undefined : value;
@@ -43,26 +52,11 @@ export function localEnv(source: Environment = process.env): LocalEnv {
   const appKey = given(source, 'EXPO_PUBLIC_APP_KEY') ?? randomText(20);
   const firebaseApiKey =
     given(source, 'EXPO_PUBLIC_FIREBASE_API_KEY') ?? `AIza${randomText(35, API_KEY_ALPHABET)}`;
-  const host = (port: number) => `${LOCAL_HOST}:${port}`;
-  const base = `http://${host(LOCAL_PORTS.base)}`;
 
   const appEnv: Record<string, string> = {
-    EXPO_PUBLIC_BASE_URL: base,
-    EXPO_PUBLIC_CUSTOMERS_HOST: host(LOCAL_PORTS.customers),
-    EXPO_PUBLIC_PAYMENTS_HOST: host(LOCAL_PORTS.payments),
-    EXPO_PUBLIC_LOYALTY_POINTS_HOST: host(LOCAL_PORTS.loyaltyPoints),
-    EXPO_PUBLIC_MENU_HOST: host(LOCAL_PORTS.menu),
-    EXPO_PUBLIC_COUPONS_HOST: host(LOCAL_PORTS.coupons),
-    EXPO_PUBLIC_CAMPAIGNS_HOST: host(LOCAL_PORTS.campaigns),
-    EXPO_PUBLIC_ORDERS_HOST: host(LOCAL_PORTS.orders),
-    EXPO_PUBLIC_ORDER_FEED_URL: `http://${host(LOCAL_PORTS.orders)}/feed`,
-    EXPO_PUBLIC_WEBSITE: `${base}/`,
-    EXPO_PUBLIC_INSTAGRAM_URL: `${base}/social/instagram`,
-    EXPO_PUBLIC_FACEBOOK_URL: `${base}/social/facebook`,
-    EXPO_PUBLIC_CHAT_URL: `${base}/chat/`,
-    EXPO_PUBLIC_LEGAL_HOST: `${base}/legal`,
-    EXPO_PUBLIC_COMPLAINTS_HOST: base,
-    EXPO_PUBLIC_STORE_HOST: base,
+    // A developer's shell may have a store profile selected; a local run is never one.
+    EXPO_PUBLIC_BUILD_PROFILE: 'local',
+    ...localAddresses(),
     EXPO_PUBLIC_APP_KEY: appKey,
     EXPO_PUBLIC_FIREBASE_API_KEY: firebaseApiKey,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: AUTH_EMULATOR_PROJECT,

@@ -1,26 +1,14 @@
 // Every value a build supplies from outside. Expo inlines `process.env.EXPO_PUBLIC_*` at build
-// time, so each one must be read with its full literal name. Defaults point at the local services
-// (backend on 127.0.0.1, Auth emulator); keys have no default: the local run scripts generate them.
+// time, so each one must be read with its full literal name. Two profiles: `local` (the default)
+// falls back to the local services on this machine; `store` has no fallback at all, because
+// app.config.ts refuses a store build unless every setting is given and well formed.
+import type { LOCAL_DEFAULTS } from './local_settings';
+import type { ServiceRole } from './local_ports';
+import type { GivenSettings, SettingName } from './setting_kinds';
 
-function setting(value: string | undefined, fallback: string): string {
-  const text = (value ?? '').trim();
-  return text === '' ? fallback : text;
-}
+export { LOCAL_PORTS, type ServiceRole } from './local_ports';
 
-const localBase = 'http://127.0.0.1:8700';
-
-export const LOCAL_PORTS = {
-  base: 8700,
-  customers: 8701,
-  payments: 8702,
-  loyaltyPoints: 8703,
-  menu: 8704,
-  coupons: 8705,
-  campaigns: 8706,
-  orders: 8707,
-} as const;
-
-export type ServiceRole = keyof typeof LOCAL_PORTS;
+export type BuildProfile = 'local' | 'store';
 
 export interface FirebaseOptionsSetting {
   apiKey: string;
@@ -31,6 +19,7 @@ export interface FirebaseOptionsSetting {
 }
 
 export interface BuildSettingsShape {
+  profile: BuildProfile;
   /** Cloud-functions base address: scheme and host (with port in the local build), no path. */
   baseUrl: string;
   /** Service hosts by role, "host" or "host:port". */
@@ -38,7 +27,7 @@ export interface BuildSettingsShape {
   appKey: string;
   oneSignalAppId: string;
   firebase: FirebaseOptionsSetting;
-  /** Address of the Auth emulator in the local build; "none" in a store build. */
+  /** Address of the Auth emulator in the local build; always "none" in a store build. */
   firebaseAuthEmulator: string;
   website: string;
   instagramUrl: string;
@@ -57,52 +46,94 @@ export interface BuildSettingsShape {
   orderFeedUrl: string;
 }
 
-export const BuildSettings: BuildSettingsShape = {
-  baseUrl: setting(process.env.EXPO_PUBLIC_BASE_URL, localBase),
-  hosts: {
-    customers: setting(
-      process.env.EXPO_PUBLIC_CUSTOMERS_HOST,
-      `127.0.0.1:${LOCAL_PORTS.customers}`,
-    ),
-    payments: setting(process.env.EXPO_PUBLIC_PAYMENTS_HOST, `127.0.0.1:${LOCAL_PORTS.payments}`),
-    loyaltyPoints: setting(
-      process.env.EXPO_PUBLIC_LOYALTY_POINTS_HOST,
-      `127.0.0.1:${LOCAL_PORTS.loyaltyPoints}`,
-    ),
-    menu: setting(process.env.EXPO_PUBLIC_MENU_HOST, `127.0.0.1:${LOCAL_PORTS.menu}`),
-    coupons: setting(process.env.EXPO_PUBLIC_COUPONS_HOST, `127.0.0.1:${LOCAL_PORTS.coupons}`),
-    campaigns: setting(
-      process.env.EXPO_PUBLIC_CAMPAIGNS_HOST,
-      `127.0.0.1:${LOCAL_PORTS.campaigns}`,
-    ),
-    orders: setting(process.env.EXPO_PUBLIC_ORDERS_HOST, `127.0.0.1:${LOCAL_PORTS.orders}`),
-  },
-  appKey: setting(process.env.EXPO_PUBLIC_APP_KEY, ''),
-  oneSignalAppId: setting(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, ''),
-  firebase: {
-    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
-    appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
-    messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
-    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-marvos'),
-    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
-  },
-  firebaseAuthEmulator: setting(
-    process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
-    'http://127.0.0.1:9099',
-  ),
-  website: setting(process.env.EXPO_PUBLIC_WEBSITE, `${localBase}/`),
-  instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, `${localBase}/social/instagram`),
-  facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, `${localBase}/social/facebook`),
-  chatUrl: setting(process.env.EXPO_PUBLIC_CHAT_URL, `${localBase}/chat/`),
-  legalHost: setting(process.env.EXPO_PUBLIC_LEGAL_HOST, `${localBase}/legal`),
-  complaintsHost: setting(process.env.EXPO_PUBLIC_COMPLAINTS_HOST, localBase),
-  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '56900000000'),
-  androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'cl.marvos.app'),
-  storeHost: setting(process.env.EXPO_PUBLIC_STORE_HOST, localBase),
-  placesKey: setting(process.env.EXPO_PUBLIC_PLACES_KEY, ''),
-  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
-  orderFeedUrl: setting(
-    process.env.EXPO_PUBLIC_ORDER_FEED_URL,
-    `http://127.0.0.1:${LOCAL_PORTS.orders}/feed`,
-  ),
+type Fallbacks = Partial<Record<SettingName, string>>;
+
+/** The build's settings from what it was given, in the given profile. */
+export function settingsFrom(
+  given: GivenSettings,
+  profile: BuildProfile,
+  fallbacks: Fallbacks,
+): BuildSettingsShape {
+  const read = (name: SettingName) => {
+    const text = (given[name] ?? '').trim();
+    return text === '' ? (fallbacks[name] ?? '') : text;
+  };
+  return {
+    profile,
+    baseUrl: read('EXPO_PUBLIC_BASE_URL'),
+    hosts: {
+      customers: read('EXPO_PUBLIC_CUSTOMERS_HOST'),
+      payments: read('EXPO_PUBLIC_PAYMENTS_HOST'),
+      loyaltyPoints: read('EXPO_PUBLIC_LOYALTY_POINTS_HOST'),
+      menu: read('EXPO_PUBLIC_MENU_HOST'),
+      coupons: read('EXPO_PUBLIC_COUPONS_HOST'),
+      campaigns: read('EXPO_PUBLIC_CAMPAIGNS_HOST'),
+      orders: read('EXPO_PUBLIC_ORDERS_HOST'),
+    },
+    appKey: read('EXPO_PUBLIC_APP_KEY'),
+    oneSignalAppId: read('EXPO_PUBLIC_ONESIGNAL_APP_ID'),
+    firebase: {
+      apiKey: read('EXPO_PUBLIC_FIREBASE_API_KEY'),
+      appId: read('EXPO_PUBLIC_FIREBASE_APP_ID'),
+      messagingSenderId: read('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: read('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+      storageBucket: read('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
+    },
+    firebaseAuthEmulator: profile === 'store' ? 'none' : read('EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR'),
+    website: read('EXPO_PUBLIC_WEBSITE'),
+    instagramUrl: read('EXPO_PUBLIC_INSTAGRAM_URL'),
+    facebookUrl: read('EXPO_PUBLIC_FACEBOOK_URL'),
+    chatUrl: read('EXPO_PUBLIC_CHAT_URL'),
+    legalHost: read('EXPO_PUBLIC_LEGAL_HOST'),
+    complaintsHost: read('EXPO_PUBLIC_COMPLAINTS_HOST'),
+    supportPhone: read('EXPO_PUBLIC_SUPPORT_PHONE'),
+    androidPackage: read('EXPO_PUBLIC_ANDROID_PACKAGE'),
+    storeHost: read('EXPO_PUBLIC_STORE_HOST'),
+    placesKey: read('EXPO_PUBLIC_PLACES_KEY'),
+    googleWebClientId: read('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
+    orderFeedUrl: read('EXPO_PUBLIC_ORDER_FEED_URL'),
+  };
+}
+
+const given: GivenSettings = {
+  EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+  EXPO_PUBLIC_CUSTOMERS_HOST: process.env.EXPO_PUBLIC_CUSTOMERS_HOST,
+  EXPO_PUBLIC_PAYMENTS_HOST: process.env.EXPO_PUBLIC_PAYMENTS_HOST,
+  EXPO_PUBLIC_LOYALTY_POINTS_HOST: process.env.EXPO_PUBLIC_LOYALTY_POINTS_HOST,
+  EXPO_PUBLIC_MENU_HOST: process.env.EXPO_PUBLIC_MENU_HOST,
+  EXPO_PUBLIC_COUPONS_HOST: process.env.EXPO_PUBLIC_COUPONS_HOST,
+  EXPO_PUBLIC_CAMPAIGNS_HOST: process.env.EXPO_PUBLIC_CAMPAIGNS_HOST,
+  EXPO_PUBLIC_ORDERS_HOST: process.env.EXPO_PUBLIC_ORDERS_HOST,
+  EXPO_PUBLIC_APP_KEY: process.env.EXPO_PUBLIC_APP_KEY,
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
+  EXPO_PUBLIC_WEBSITE: process.env.EXPO_PUBLIC_WEBSITE,
+  EXPO_PUBLIC_INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  EXPO_PUBLIC_FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+  EXPO_PUBLIC_CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL,
+  EXPO_PUBLIC_LEGAL_HOST: process.env.EXPO_PUBLIC_LEGAL_HOST,
+  EXPO_PUBLIC_COMPLAINTS_HOST: process.env.EXPO_PUBLIC_COMPLAINTS_HOST,
+  EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
+  EXPO_PUBLIC_STORE_HOST: process.env.EXPO_PUBLIC_STORE_HOST,
+  EXPO_PUBLIC_PLACES_KEY: process.env.EXPO_PUBLIC_PLACES_KEY,
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  EXPO_PUBLIC_ORDER_FEED_URL: process.env.EXPO_PUBLIC_ORDER_FEED_URL,
 };
+
+// The condition is inlined to a constant, so the bundler drops the branch a build does not take:
+// a store bundle never loads the local defaults (required, not imported, for that reason).
+export const BuildSettings: BuildSettingsShape =
+  process.env.EXPO_PUBLIC_BUILD_PROFILE === 'store'
+    ? settingsFrom(given, 'store', {})
+    : settingsFrom(
+        given,
+        'local',
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./local_settings') as { LOCAL_DEFAULTS: typeof LOCAL_DEFAULTS }).LOCAL_DEFAULTS,
+      );

@@ -44,7 +44,11 @@ export const firebaseApps: FirebaseApps = {
   defaultAuth(options) {
     if (defaultAuthInstance !== undefined) return defaultAuthInstance;
     const auth = initializeAuth(defaultApp(options), authDependencies());
-    const emulator = authEmulatorOrigin(BuildSettings.firebaseAuthEmulator);
+    // A store build never signs customers in against an emulator, whatever its setting says.
+    const emulator =
+      BuildSettings.profile === 'store'
+        ? undefined
+        : authEmulatorOrigin(BuildSettings.firebaseAuthEmulator);
     if (emulator !== undefined) connectAuthEmulator(auth, emulator, { disableWarnings: true });
     defaultAuthInstance = auth;
     return auth;

@@ -1,0 +1,129 @@
+import { buildProfileOf, checkStoreSettings, storeSettingsProblems } from './store_settings';
+
+/** A complete store environment; the keys are labels, not keys. */
+const STORE_ENV: Record<string, string> = {
+  EXPO_PUBLIC_BASE_URL: 'https://functions.marvos.example',
+  EXPO_PUBLIC_CUSTOMERS_HOST: 'customers.marvos.example',
+  EXPO_PUBLIC_PAYMENTS_HOST: 'payments.marvos.example',
+  EXPO_PUBLIC_LOYALTY_POINTS_HOST: 'points.marvos.example:8443',
+  EXPO_PUBLIC_MENU_HOST: 'menu.marvos.example',
+  EXPO_PUBLIC_COUPONS_HOST: 'coupons.marvos.example',
+  EXPO_PUBLIC_CAMPAIGNS_HOST: 'campaigns.marvos.example',
+  EXPO_PUBLIC_ORDERS_HOST: 'orders.marvos.example',
+  EXPO_PUBLIC_APP_KEY: 'the application key',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: 'the push id',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'the web key',
+  EXPO_PUBLIC_FIREBASE_APP_ID: 'the app id',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: 'the sender id',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'marvos-app',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'marvos-app.appspot.com',
+  EXPO_PUBLIC_WEBSITE: 'https://marvos.example/',
+  EXPO_PUBLIC_INSTAGRAM_URL: 'https://social.example/marvos',
+  EXPO_PUBLIC_FACEBOOK_URL: 'https://social.example/marvos.cl',
+  EXPO_PUBLIC_CHAT_URL: 'https://chat.example/',
+  EXPO_PUBLIC_LEGAL_HOST: 'https://marvos.example/legal',
+  EXPO_PUBLIC_COMPLAINTS_HOST: 'https://complaints.example',
+  EXPO_PUBLIC_SUPPORT_PHONE: '56912345678',
+  EXPO_PUBLIC_ANDROID_PACKAGE: 'cl.marvos.app',
+  EXPO_PUBLIC_STORE_HOST: 'https://store.example',
+  EXPO_PUBLIC_PLACES_KEY: 'the places key',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'the client id',
+  EXPO_PUBLIC_ORDER_FEED_URL: 'firestore',
+};
+
+describe('storeSettingsProblems', () => {
+  it('finds nothing wrong in a complete store environment, with or without "none" emulator', () => {
+    expect(storeSettingsProblems(STORE_ENV)).toEqual([]);
+    expect(
+      storeSettingsProblems({ ...STORE_ENV, EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: 'none' }),
+    ).toEqual([]);
+    expect(
+      storeSettingsProblems({
+        ...STORE_ENV,
+        EXPO_PUBLIC_ORDER_FEED_URL: 'https://feed.marvos.example/feed',
+      }),
+    ).toEqual([]);
+  });
+
+  it('names every setting when nothing is given, all but the emulator one', () => {
+    const problems = storeSettingsProblems({});
+    expect(problems).toHaveLength(Object.keys(STORE_ENV).length);
+    expect(problems).toEqual(
+      Object.keys(STORE_ENV).map((name) => expect.stringMatching(`^${name}: missing$`)),
+    );
+  });
+
+  it.each([
+    ['an empty key', 'EXPO_PUBLIC_APP_KEY', '', 'missing'],
+    ['a blank key', 'EXPO_PUBLIC_PLACES_KEY', '   ', 'missing'],
+    ['http instead of https', 'EXPO_PUBLIC_BASE_URL', 'http://functions.marvos.example', 'https'],
+    ['http for a page', 'EXPO_PUBLIC_WEBSITE', 'http://marvos.example/', 'https'],
+    ['no scheme on an address', 'EXPO_PUBLIC_LEGAL_HOST', 'marvos.example/legal', 'https'],
+    ['an http order feed', 'EXPO_PUBLIC_ORDER_FEED_URL', 'http://feed.example/feed', 'https'],
+    ['a base address with a path', 'EXPO_PUBLIC_BASE_URL', 'https://f.example/api', 'path'],
+    ['an origin with a trailing slash', 'EXPO_PUBLIC_STORE_HOST', 'https://store.example/', 'path'],
+    ['a host with a path', 'EXPO_PUBLIC_MENU_HOST', 'menu.marvos.example/v1', 'path'],
+    ['a host with a scheme', 'EXPO_PUBLIC_ORDERS_HOST', 'https://orders.marvos.example', 'scheme'],
+    ['a host with spaces inside', 'EXPO_PUBLIC_COUPONS_HOST', 'coupons marvos', 'host name'],
+    ['the local backend', 'EXPO_PUBLIC_MENU_HOST', '127.0.0.1:8704', 'this machine'],
+    ['localhost', 'EXPO_PUBLIC_BASE_URL', 'https://localhost:8700', 'this machine'],
+    ['the emulator host', 'EXPO_PUBLIC_CHAT_URL', 'https://10.0.2.2/chat/', 'this machine'],
+    ['an address with credentials', 'EXPO_PUBLIC_WEBSITE', 'https://a:b@marvos.example', 'cred'],
+    ['the emulator', 'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR', 'http://127.0.0.1:9099', 'emulator'],
+    ['a demo project', 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'demo-marvos', 'demo-'],
+    ['a phone with a plus', 'EXPO_PUBLIC_SUPPORT_PHONE', '+56 9 1234 5678', 'phone'],
+    ['a package with dashes', 'EXPO_PUBLIC_ANDROID_PACKAGE', 'cl.marvos-app', 'package'],
+  ])('%s', (_label, name, value, problem) => {
+    const problems = storeSettingsProblems({ ...STORE_ENV, [name]: value });
+    expect(problems).toEqual([expect.stringContaining(`${name}: `)]);
+    expect(problems[0]).toContain(problem);
+  });
+
+  it('takes values with blanks around them as given', () => {
+    expect(
+      storeSettingsProblems({ ...STORE_ENV, EXPO_PUBLIC_MENU_HOST: ' menu.marvos.example ' }),
+    ).toEqual([]);
+  });
+});
+
+describe('checkStoreSettings', () => {
+  it('fails once, naming everything that is wrong and none of the values', () => {
+    const env = {
+      ...STORE_ENV,
+      EXPO_PUBLIC_BASE_URL: 'http://functions.marvos.example',
+      EXPO_PUBLIC_MENU_HOST: 'menu.marvos.example/v1',
+      EXPO_PUBLIC_APP_KEY: '',
+    };
+    let message = '';
+    try {
+      checkStoreSettings(env);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/3 setting/);
+    for (const name of ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_MENU_HOST', 'EXPO_PUBLIC_APP_KEY']) {
+      expect(message).toContain(name);
+    }
+    expect(message).not.toContain('functions.marvos.example');
+    expect(() => checkStoreSettings(STORE_ENV)).not.toThrow();
+  });
+});
+
+describe('buildProfileOf', () => {
+  it.each([
+    [{}, 'local'],
+    [{ EXPO_PUBLIC_BUILD_PROFILE: 'local' }, 'local'],
+    [{ EXPO_PUBLIC_BUILD_PROFILE: ' store ' }, 'store'],
+    [{ EXPO_NATIVE_BUILD: '1' }, 'store'],
+    [{ EXPO_NATIVE_BUILD: '1', EXPO_PUBLIC_BUILD_PROFILE: 'local' }, 'store'],
+    [{ EXPO_NATIVE_BUILD: '0' }, 'local'],
+  ])('%j is %s', (env, profile) => {
+    expect(buildProfileOf(env)).toBe(profile);
+  });
+
+  it('refuses a profile it does not know rather than building a local one', () => {
+    expect(() => buildProfileOf({ EXPO_PUBLIC_BUILD_PROFILE: 'production' })).toThrow(
+      /local or store/,
+    );
+  });
+});
