@@ -57,14 +57,22 @@ describe('the gateway of every service', () => {
     ['an expired token', () => unsignedToken({ sub: 'x', aud: 'demo-marvos', exp: 1000 })],
   ];
 
+  const signedOut = new Set(['', 'null']);
+
   it.each(forgedTokens)('gives a 401 envelope for %s', async (_name, token) => {
     const text = token();
     const headers: Record<string, string> = text === '' ? {} : { Authorization: `Bearer ${text}` };
+    const guestReads = [
+      ['menu', '/101'],
+      ['menu', '/local/101'],
+      ['base', '/versionapp/android/2.3.4'],
+    ] as const;
     for (const [role, path] of [
       ['customers', '/card'],
       ['orders', '/inprogress'],
-      ['menu', '/101'],
       ['base', '/auth/login'],
+      // A signed-out app reads these as a guest; a token it does send is still checked.
+      ...(signedOut.has(text) ? [] : guestReads),
     ] as const) {
       const reply = await test.call(role, 'GET', path, { headers });
       expect({ path, status: reply.status, ok: reply.body.status }).toEqual({
@@ -73,6 +81,26 @@ describe('the gateway of every service', () => {
         ok: false,
       });
     }
+  });
+
+  it.each([
+    ['no token', {}],
+    ['the letters null', { Authorization: 'Bearer null' }],
+  ])('lets a guest with %s read the menus and the version check', async (_name, headers) => {
+    for (const [role, path] of [
+      ['menu', '/101'],
+      ['menu', '/local/101'],
+      ['base', '/versionapp/android/2.3.4'],
+    ] as const) {
+      const reply = await test.call(role, 'GET', path, { headers });
+      expect({ path, status: reply.status, ok: reply.body.status }).toEqual({
+        path,
+        status: 200,
+        ok: true,
+      });
+    }
+    const version = await test.call('base', 'GET', '/versionapp/android/2.3.4', { headers });
+    expect(version.body.data).toMatchObject({ acceptedTerms: false, acceptedLoyaltyTerms: false });
   });
 
   it('gives a 403 envelope to a valid user who has no backend customer yet', async () => {

@@ -43,11 +43,12 @@ interface RouteBase {
  * Who may call a route:
  * - open: no key (pages and pictures a web view or an <img> loads, which cannot add headers);
  * - key: the application key only (the public endpoints);
+ * - guest: key; a token, when one is sent, must be valid (what a signed-out customer may read too);
  * - token: key and a valid ID token;
  * - customer: key, token and a backend customer for that token.
  */
 export type RouteSpec =
-  | (RouteBase & { access: 'open' | 'key'; handler: Handler<RouteContext> })
+  | (RouteBase & { access: 'open' | 'key' | 'guest'; handler: Handler<RouteContext> })
   | (RouteBase & { access: 'token'; handler: Handler<TokenContext> })
   | (RouteBase & { access: 'customer'; handler: Handler<CustomerContext> });
 
@@ -167,6 +168,7 @@ export class Service {
     }
     if (spec.access === 'key') return spec.handler(context);
     const token = bearerToken(request);
+    if (token === '' && spec.access === 'guest') return spec.handler(context);
     if (token === '') return fail(401, 'Sesión no válida.');
     const verification = await this.deps.verifier.verify(token);
     if (!verification.ok) {
@@ -176,7 +178,9 @@ export class Service {
     }
     const identity = verification.identity;
     const account = this.deps.state().accountByUid(identity.uid);
-    if (spec.access === 'token') return spec.handler({ ...context, identity, account });
+    if (spec.access === 'token' || spec.access === 'guest') {
+      return spec.handler({ ...context, identity, account });
+    }
     if (account === null) return fail(403, 'Cliente no registrado.');
     return spec.handler({ ...context, identity, account });
   }

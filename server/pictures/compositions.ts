@@ -2,15 +2,7 @@
 // Sizes follow where the app shows them: square product and coupon pictures, banners and store
 // headers at 5:4 (the carousel is 4/5 of the screen width high).
 import { COLOURS as C, placeDish, type Dish } from './food';
-import {
-  fitText,
-  type FittedText,
-  FONT_FAMILY,
-  round,
-  svgDocument,
-  textBlock,
-  textWidth,
-} from './svg';
+import { fitText, type FittedText, FONT_FAMILY, round, svgDocument, textBlock } from './svg';
 
 const SQUARE = 400;
 const WIDE = { width: 500, height: 400 };
@@ -110,12 +102,12 @@ export function couponPicture({ title, badge, dish }: CouponPicture): string {
 export interface BannerPicture {
   headline: string;
   detail: string;
-  action: string;
   dish: Dish;
 }
 
-// The banner's texts stand in a column left of the dish, above the button.
-const BANNER_COLUMN = { x: 32, top: 104, width: 204, height: 200 };
+// The banner's texts stand in a column left of the dish. Banners carry no link, so the picture
+// draws no button a customer would tap in vain.
+const BANNER_COLUMN = { x: 32, top: 104, width: 204, height: 240 };
 
 /** Headline and detail at the largest sizes that fit the column together, words whole. */
 function bannerTexts(headline: string, detail: string): { title: FittedText; body: FittedText } {
@@ -148,13 +140,12 @@ function bannerTextHeight(title: FittedText, body: FittedText): number {
   );
 }
 
-export function bannerPicture({ headline, detail, action, dish }: BannerPicture): string {
+export function bannerPicture({ headline, detail, dish }: BannerPicture): string {
   const { width, height } = WIDE;
   const { title, body } = bannerTexts(headline, detail);
   const titleHeight = title.lines.length * title.size * TITLE_LEADING;
   const bodyHeight = body.lines.length * body.size * BODY_LEADING;
   const top = BANNER_COLUMN.top + (BANNER_COLUMN.height - bannerTextHeight(title, body)) / 2;
-  const pillWidth = round(textWidth(action, 20) + 56);
   return svgDocument(
     width,
     height,
@@ -179,8 +170,6 @@ export function bannerPicture({ headline, detail, action, dish }: BannerPicture)
         weight: 600,
         leading: BODY_LEADING,
       }),
-      `<rect x="32" y="326" width="${pillWidth}" height="46" rx="23" fill="${C.yellow}"/>`,
-      textBlock({ lines: [action], size: 20 }, 32 + pillWidth / 2, 349, { fill: C.grey }),
     ].join(''),
   );
 }

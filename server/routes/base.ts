@@ -74,7 +74,7 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
   service.route({
     method: 'GET',
     url: '/versionapp/:device/:version',
-    access: 'token',
+    access: 'guest',
     handler: ({ params, account }) => {
       const minimumVersion = deps.minimumVersion();
       return ok({

@@ -9,7 +9,7 @@ export function menuRoutes(service: Service, deps: RouteDeps): void {
   service.route({
     method: 'GET',
     url: '/local/:store_id',
-    access: 'token',
+    access: 'guest',
     handler: ({ params }) => storePayload(deps.catalog.pickupMenu(params.store_id ?? '')),
   });
   service.route({
@@ -21,7 +21,7 @@ export function menuRoutes(service: Service, deps: RouteDeps): void {
   service.route({
     method: 'GET',
     url: '/:store_id',
-    access: 'token',
+    access: 'guest',
     handler: ({ params }) => storePayload(deps.catalog.deliveryMenu(params.store_id ?? '')),
   });
 }

@@ -242,8 +242,6 @@ export interface HomeBanner {
   name: string;
   headline: string;
   detail: string;
-  /** The call to action on the picture's button. */
-  action: string;
 }
 
 export const HOME_BANNERS: readonly HomeBanner[] = [
@@ -251,19 +249,16 @@ export const HOME_BANNERS: readonly HomeBanner[] = [
     name: 'banner-bienvenida',
     headline: 'Bienvenido a Marvos',
     detail: '$3.000 de descuento en compras sobre $10.000 con el código BIENVENIDA3000',
-    action: 'Pide ahora',
   },
   {
     name: 'banner-club',
     headline: 'Club Marvos',
     detail: 'Junta monedas en cada pedido y canjéalas por tus favoritos',
-    action: 'Únete gratis',
   },
   {
     name: 'banner-combos',
     headline: 'Combos desde $7.490',
     detail: 'Hamburguesa, acompañamiento y bebida a tu elección',
-    action: 'Ver combos',
   },
 ];
 
