@@ -96,6 +96,18 @@ describe('pickup selections become one configured option per slot', () => {
     expect(pickupOptions(new Map([[drinks, [slot([])]]]), []).size).toBe(0);
   });
 
+  test('ingredients removed from one unit go with that unit only', () => {
+    const burger = option('Hamburguesa');
+    const unit = (removed?: JsonMap[]) =>
+      Object.assign(slot([[burger, new Map([[41, 0]])]]), { removeIngredients: removed });
+    const selections = new Map([[sides, [unit([{ id: 51, title: 'Cebolla' }]), unit()]]]);
+    const made = pickupOptions(selections, [{ id: 8, title: 'A punto', configurationId: '41,3' }]);
+    expect(made.get(sides)?.map((line) => line.removeIngredients)).toEqual([
+      [{ id: 51, title: 'Cebolla' }],
+      [],
+    ]);
+  });
+
   test('fromSelections keeps the given fields and reads the home payload configurations', () => {
     const selections = new Map([[sides, [slot([[papas, new Map([[12, 990]])]])]]]);
     const line = CartItem.fromSelections({

@@ -145,6 +145,16 @@ export class CartItem {
   }
 }
 
+/** The first product configuration whose "configurationId" is `ids`, in order. */
+export function findProductConfiguration(
+  productConfiguration: readonly JsonMap[] | undefined,
+  ids: readonly number[],
+): JsonMap | undefined {
+  return productConfiguration?.find((candidate) =>
+    listEqualsOrdered(parseConfigToIntList(lookUp(candidate, 'configurationId')), ids),
+  );
+}
+
 /**
  * Each pickup slot becomes one option: the product configuration whose ids are the slot's setting
  * ids followed by the group's key, priced at the sum of the slot's settings.
@@ -167,9 +177,7 @@ export function pickupOptions(
         }
       }
       if (group.modifierKey != null) ids.push(group.modifierKey);
-      const configuration = productConfiguration?.find((candidate) =>
-        listEqualsOrdered(parseConfigToIntList(lookUp(candidate, 'configurationId')), ids),
-      );
+      const configuration = findProductConfiguration(productConfiguration, ids);
       if (configuration === undefined) {
         throw new CartLineError(
           `${first.value.title}: Configuración no disponible (${ids.join(',')}). Revisa selección.`,
@@ -179,7 +187,7 @@ export function pickupOptions(
         title: getString(configuration, 'title'),
         external_data: getInt(configuration, 'id'),
         price: sum,
-        removeIngredients: first.value.removeIngredients,
+        removeIngredients: slot.removeIngredients ?? first.value.removeIngredients,
       });
       option.quantity = 1;
       const list = result.get(group) ?? [];

@@ -1,5 +1,6 @@
 // Prices of cart lines in the two selection shapes the product pages build.
 import type { Modifier, ModifierOption } from '../../domain/model/modifier';
+import type { JsonMap } from '../../shared/domain_extensions';
 
 /**
  * The delivery shape: the options chosen in each group, each carrying its unit `price` and the
@@ -7,11 +8,17 @@ import type { Modifier, ModifierOption } from '../../domain/model/modifier';
  */
 export type SelectedOptions = ReadonlyMap<Modifier, readonly (ModifierOption | null | undefined)[]>;
 
-/** One unit of a pickup group: each chosen option with its {setting id: setting price}. */
+/**
+ * One unit of a pickup group: each chosen option with its {setting id: setting price}, and the
+ * ingredients the customer took out of this unit (the menu's option objects are shared by every
+ * line, so they cannot carry them).
+ */
 export type PickupSlot = ReadonlyMap<
   ModifierOption,
   ReadonlyMap<number, number> | null | undefined
->;
+> & {
+  readonly removeIngredients?: readonly JsonMap[];
+};
 
 /** The pickup shape: one slot per unit of each group to configure. */
 export type PickupSelections = ReadonlyMap<Modifier, readonly PickupSlot[]>;
