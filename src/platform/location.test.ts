@@ -103,6 +103,27 @@ describe('permission and service', () => {
     await expect(port.checkPermission()).resolves.toBe(expected);
   });
 
+  it('reads a browser refusal as final: the browser never asks again once it has blocked it', async () => {
+    const refused = async () => permission(PermissionStatus.DENIED, true);
+    const port = createLocationPort(
+      driver({
+        getForegroundPermissionsAsync: refused,
+        requestForegroundPermissionsAsync: refused,
+      }),
+      { refusalIsFinal: true },
+    );
+    await expect(port.requestPermission()).resolves.toBe('deniedForever');
+    await expect(port.checkPermission()).resolves.toBe('deniedForever');
+    // Not asked yet: it may still be asked.
+    const fresh = createLocationPort(
+      driver({
+        getForegroundPermissionsAsync: async () => permission(PermissionStatus.UNDETERMINED),
+      }),
+      { refusalIsFinal: true },
+    );
+    await expect(fresh.checkPermission()).resolves.toBe('denied');
+  });
+
   it('re-reads the service after a refused request to switch it on', async () => {
     const port = createLocationPort(
       driver({

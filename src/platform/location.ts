@@ -2,6 +2,7 @@
 // tests can hand a fake driver. expo-location also runs in the browser (over navigator.geolocation),
 // so there is no web twin.
 import * as ExpoLocation from 'expo-location';
+import { Platform } from 'react-native';
 
 export interface GeoPosition {
   latitude: number;
@@ -91,14 +92,14 @@ function isKnown(position: GeoPosition | null): position is GeoPosition {
   return position !== null && position.latitude !== 0 && position.longitude !== 0;
 }
 
-function toPermission(response: unknown): LocationPermission {
+function toPermission(response: unknown, refusalIsFinal: boolean): LocationPermission {
   if (typeof response !== 'object' || response === null) return 'unableToDetermine';
   const { status, canAskAgain, ios } = response as Partial<ExpoLocation.LocationPermissionResponse>;
   if (status === ExpoLocation.PermissionStatus.GRANTED) {
     return ios?.scope === 'always' ? 'always' : 'whileInUse';
   }
   if (status === ExpoLocation.PermissionStatus.DENIED) {
-    return canAskAgain === false ? 'deniedForever' : 'denied';
+    return canAskAgain === false || refusalIsFinal ? 'deniedForever' : 'denied';
   }
   // Not asked yet: it may be asked.
   if (status === ExpoLocation.PermissionStatus.UNDETERMINED) return 'denied';
@@ -168,7 +169,18 @@ export function geodesicDistance(from: GeoPosition, to: GeoPosition): number {
   return haversine(from, to);
 }
 
-export function createLocationPort(driver: LocationDriver = ExpoLocation): LocationPort {
+export interface LocationPortOptions {
+  /**
+   * A refusal can never be asked again. So in a browser: once it blocks the permission it answers
+   * every request at once, without asking, though it reports that it may be asked.
+   */
+  refusalIsFinal?: boolean;
+}
+
+export function createLocationPort(
+  driver: LocationDriver = ExpoLocation,
+  { refusalIsFinal = Platform.OS === 'web' }: LocationPortOptions = {},
+): LocationPort {
   async function lastKnown(): Promise<GeoPosition | null> {
     const result = await within(
       attempt(() => driver.getLastKnownPositionAsync()),
@@ -198,7 +210,7 @@ export function createLocationPort(driver: LocationDriver = ExpoLocation): Locat
 
     async checkPermission() {
       try {
-        return toPermission(await driver.getForegroundPermissionsAsync());
+        return toPermission(await driver.getForegroundPermissionsAsync(), refusalIsFinal);
       } catch {
         return 'unableToDetermine';
       }
@@ -206,7 +218,7 @@ export function createLocationPort(driver: LocationDriver = ExpoLocation): Locat
 
     async requestPermission() {
       try {
-        return toPermission(await driver.requestForegroundPermissionsAsync());
+        return toPermission(await driver.requestForegroundPermissionsAsync(), refusalIsFinal);
       } catch {
         return 'unableToDetermine';
       }
