@@ -1,7 +1,6 @@
-// For the cart's tests: a cart over small fakes of its use cases, the lines and orders the cases
-// build, and the toasts the customer would read. The paths that cross the network run against
-// the local backend in cart_controller_backend.test.ts.
-import { setLogSink } from '../src/shared/logger_interface';
+// For the cart's tests: a cart over small fakes of its use cases, and the lines and orders the
+// cases build. The paths that cross the network run against the local backend in
+// cart_controller_backend.test.ts.
 import type { JsonMap } from '../src/shared/domain_extensions';
 import { Address } from '../src/domain/model/address';
 import { CardPayment } from '../src/domain/model/card_payment';
@@ -21,25 +20,6 @@ import {
   type CartUseCases,
 } from '../src/ui/controllers/cart_controller';
 import { CartItem } from '../src/ui/controllers/cart_item';
-import { recordToasts } from './feedback_recorder';
-
-/** The toasts of the running test, in one list that each test starts empty; the log stays quiet. */
-export function recordCartToasts(): string[] {
-  const toasts: string[] = [];
-  let stop = () => {};
-  beforeEach(() => {
-    toasts.length = 0;
-    const record = recordToasts();
-    record.toasts = toasts;
-    stop = record.stop;
-    setLogSink({ write: () => {} });
-  });
-  afterEach(() => {
-    stop();
-    setLogSink(null);
-  });
-  return toasts;
-}
 
 function product(id: number): Product {
   return new Product({

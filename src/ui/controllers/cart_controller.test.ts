@@ -2,15 +2,10 @@
 // the controller, and its methods keep their cart when handed on.
 import { reaction } from 'mobx';
 
-import {
-  cart,
-  line,
-  placedOrder,
-  recordCartToasts,
-  withCard,
-} from '../../../test_support/cart_fixture';
+import { cart, line, placedOrder, withCard } from '../../../test_support/cart_fixture';
+import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 
-recordCartToasts();
+recordFeedbackPerTest();
 
 test('every part announces its changes through the controller, one batch per call', async () => {
   const { controller } = cart({

@@ -3,10 +3,11 @@ import { HttpNetworkException } from '../../shared/http_errors';
 import type { JsonMap } from '../../shared/domain_extensions';
 import { Delivery } from '../../domain/model/delivery';
 import { PromoCode } from '../../domain/model/promo_code';
-import { cart, line, recordCartToasts } from '../../../test_support/cart_fixture';
+import { cart, line } from '../../../test_support/cart_fixture';
+import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 import { MSG_ONE_COUPON, MSG_PRODUCT_UNAVAILABLE } from './cart_lines';
 
-const toasts = recordCartToasts();
+const { toasts } = recordFeedbackPerTest();
 
 describe('lines and totals', () => {
   test('a line of unit 5000 with an option of 500 twice, quantity 3, totals 18000', () => {

@@ -2,9 +2,10 @@
 import { HttpNetworkException } from '../../shared/http_errors';
 import { OrderDetail } from '../../domain/model/order_detail';
 import { PromoCode } from '../../domain/model/promo_code';
-import { cart, placedOrder, recordCartToasts, request } from '../../../test_support/cart_fixture';
+import { cart, placedOrder, request } from '../../../test_support/cart_fixture';
+import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 
-recordCartToasts();
+recordFeedbackPerTest();
 
 describe('order in progress and its end', () => {
   test('the order in progress sets the order button; a failed read keeps what was known', async () => {

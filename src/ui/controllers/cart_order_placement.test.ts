@@ -3,17 +3,11 @@ import { HttpNetworkException, HttpTimeoutException } from '../../shared/http_er
 import { Delivery } from '../../domain/model/delivery';
 import { OrderDetail } from '../../domain/model/order_detail';
 import type { OrderRequest } from '../../domain/model/order_request';
-import {
-  cart,
-  line,
-  placedOrder,
-  recordCartToasts,
-  request,
-  withCard,
-} from '../../../test_support/cart_fixture';
+import { cart, line, placedOrder, request, withCard } from '../../../test_support/cart_fixture';
+import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 import { MSG_NO_PAYMENT_METHOD, MSG_PAYMENT_ERROR } from './cart_order_placement';
 
-const toasts = recordCartToasts();
+const { toasts } = recordFeedbackPerTest();
 
 describe('placing the order', () => {
   test('without a card: a points-only order is sent, a paid one is refused unsent', async () => {

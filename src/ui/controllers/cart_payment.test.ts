@@ -1,9 +1,10 @@
 // The chosen card, its removal and the card form's address, through the cart controller.
 import { HttpNetworkException } from '../../shared/http_errors';
-import { cart, recordCartToasts, withCard } from '../../../test_support/cart_fixture';
+import { cart, withCard } from '../../../test_support/cart_fixture';
+import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 import { NO_CARD_LABEL } from './cart_payment';
 
-const toasts = recordCartToasts();
+const { toasts } = recordFeedbackPerTest();
 
 describe('payment', () => {
   test('a card is labelled with its type; removing the chosen one unchooses it', async () => {

@@ -4,9 +4,10 @@ import { Delivery } from '../../domain/model/delivery';
 import { OrderDetail } from '../../domain/model/order_detail';
 import { PromoCode } from '../../domain/model/promo_code';
 import { ConnectionState } from '../utils/connection_state';
-import { address, cart, recordCartToasts } from '../../../test_support/cart_fixture';
+import { address, cart } from '../../../test_support/cart_fixture';
+import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 
-const toasts = recordCartToasts();
+const { toasts } = recordFeedbackPerTest();
 
 describe('delivery quote', () => {
   const quote = Delivery.fromQuoteMap({ estimate: '1990', duration: '30' });
