@@ -1,23 +1,9 @@
 // Expo's bundler settings, with SVG files turned into react-native-svg components.
-const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-
-// A release bundle has the EXPO_PUBLIC_* values inlined, but Metro's transform cache does not tell
-// builds apart by them: a store export could reuse a local one's 127.0.0.1 addresses, or an older
-// store export's. So a store build's cache is keyed by every inlined value (app.config.ts has set
-// EXPO_PUBLIC_BUILD_PROFILE by now); local builds share one cache as before.
-const env = process.env;
-if (env.EXPO_PUBLIC_BUILD_PROFILE === 'store' || env.EXPO_NATIVE_BUILD === '1') {
-  const inlined = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'EXPO_NATIVE_BUILD')
-    .sort()
-    .map((name) => `${name}=${env[name]}`)
-    .join('\n');
-  const key = createHash('sha256').update(inlined).digest('hex').slice(0, 16);
-  config.cacheVersion = `${config.cacheVersion ?? ''}:store-${key}`;
-}
 
 config.transformer = {
   ...config.transformer,
@@ -28,5 +14,23 @@ config.resolver = {
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
+
+// The local web export is a development build (the app's log lines, React's checks) served as
+// plain files. No dev server runs behind it, so expo's dev client (hot reload, reload commands,
+// console forwarding) would only fail to open its sockets on every page load: it is left out.
+if (process.env.VANTREL_STATIC_DEV_EXPORT === '1') {
+  const devClient = path.join(
+    path.dirname(require.resolve('expo/package.json')),
+    'src/async-require/setup.ts',
+  );
+  // Fail loudly if an expo update moves it, rather than quietly bundling it again.
+  if (!fs.existsSync(devClient)) throw new Error(`expo's dev client is no longer at ${devClient}`);
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && resolution.filePath === devClient
+      ? { type: 'empty' }
+      : resolution;
+  };
+}
 
 module.exports = config;

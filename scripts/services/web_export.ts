@@ -19,6 +19,8 @@ export async function runWebExport(
       quiet: true,
       env: {
         ...options.env,
+        // Served as plain files: metro.config.js leaves out the dev client that needs a dev server.
+        ...(options.dev ? { VANTREL_STATIC_DEV_EXPORT: '1' } : {}),
         // Without these the CLI looks up versions and sends telemetry to outside hosts.
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
