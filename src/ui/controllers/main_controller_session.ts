@@ -1,4 +1,13 @@
-// What the start-up session check concludes from a forced refresh of the customer's ID token.
+// The start-up checks of the session and of the app's version, and what the session check
+// concludes from a forced refresh of the customer's ID token.
+import type { JsonMap } from '../../shared/domain_extensions';
+import type { PushNotificationClicks } from '../../shared/push_clicks';
+import type { GetUserLocal } from '../../domain/use_case/account_use_cases';
+import type {
+  GetOneSignalNotifications,
+  GetVersion,
+  UpdateApplication,
+} from '../../domain/use_case/device_use_cases';
 
 /**
  * A forced token refresh: (true, token); (true, nothing) when nobody is signed in with Firebase;
@@ -56,4 +65,46 @@ function verdictOf([ok, token, failure]: TokenRefresh): SessionCheck | undefined
     return failure !== undefined && SESSION_ENDED.has(failure) ? SessionCheck.expired : undefined;
   // Signed in on the device but not with Firebase: there is no session to keep.
   return token !== undefined && token !== '' ? SessionCheck.active : SessionCheck.expired;
+}
+
+export interface SessionChecksOptions {
+  /** A refresh may also give the sign-in error code of a failure (see `TokenRefresh`). */
+  updateToken: { call(): Promise<TokenRefresh> };
+  getUserLocal: Pick<GetUserLocal, 'call'>;
+  updateApplication: Pick<UpdateApplication, 'call'>;
+  getVersion: Pick<GetVersion, 'call'>;
+  /** Builds the push notifications use case afresh at each read. */
+  notifications: () => Pick<GetOneSignalNotifications, 'call'>;
+}
+
+/** The main controller's checks of the session and the version; they hold no state. */
+export class SessionChecks {
+  constructor(private readonly options: SessionChecksOptions) {}
+
+  /** A forced refresh of the customer's ID token, as the use case gives it. */
+  updateIdToken(): Promise<TokenRefresh> {
+    return this.options.updateToken.call();
+  }
+
+  /**
+   * The start-up session check. Only a session the server no longer accepts reads as expired;
+   * a refresh that fails for lack of network keeps the customer signed in.
+   */
+  checkSession(): Promise<SessionCheck> {
+    return readSession(this.options.getUserLocal.call().isNotEmpty, () => this.updateIdToken());
+  }
+
+  /** The backend's version and terms answer ("force", "acceptedTerms", "acceptedLoyaltyTerms"). */
+  verifyUpdate(): Promise<JsonMap> {
+    return this.options.updateApplication.call();
+  }
+
+  getVersion(): Promise<string> {
+    return this.options.getVersion.call();
+  }
+
+  /** The push service's notifications handle, where the main page listens for taps. */
+  get notifications(): PushNotificationClicks {
+    return this.options.notifications().call();
+  }
 }
