@@ -1,0 +1,505 @@
+// The delivery product page: the product's picture, texts and price, its modifier groups, the
+// quantity stepper and the add button. Opened from the delivery menu and the home delivery cards.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Modifier, ModifierOption } from '../../domain/model/modifier';
+import { ModifierType } from '../../domain/model/modifier';
+import type { Product } from '../../domain/model/product';
+import { shareSheet as platformShareSheet, type ShareSheet } from '../../platform/share';
+import { LoggerInterface } from '../../shared/logger_interface';
+import { appTheme, withAlpha } from '../../theme';
+import { AuthController } from '../controllers/auth_controller';
+import { CartController } from '../controllers/cart_controller';
+import { CartItem } from '../controllers/cart_item';
+import { MainController } from '../controllers/main_controller';
+import { StoreMenuController } from '../controllers/store_menu_controller';
+import { useCloseSelf } from '../routes/navigation';
+import { useControllers } from '../state/use_controller';
+import { BuildContextExtension, iconColor } from '../ui_extensions';
+import { showToast } from '../utils/feedback';
+import { MoneyHelper } from '../utils/money';
+import { convertPriceToPoints } from '../utils/points_util';
+import { AssetPicture } from '../widgets/atoms/asset_picture';
+import { CircularBox, CircularButton } from '../widgets/atoms/circular_buttons';
+import { CustomText, TextTitle } from '../widgets/atoms/custom_text';
+import { kitFont } from '../widgets/atoms/kit_fonts';
+import { KitIcon } from '../widgets/atoms/kit_icons';
+import { LineDivider } from '../widgets/atoms/line_divider';
+import { FillButton } from '../widgets/atoms/pill_buttons';
+import { CachedImage } from '../widgets/molecules/cached_image';
+import { PointsTag } from '../widgets/molecules/points_elements';
+import { DeliverySelection, optionsOf } from './product_detail_selection';
+
+export const MSG_ORDER_IN_PROGRESS =
+  'No puedes agregar elementos al carrito mientras tengas un pedido en curso';
+const SHARE_TEXT = 'Compartir local';
+
+const PAGE_CONTROLLERS = {
+  cart: CartController,
+  storeMenu: StoreMenuController,
+  auth: AuthController,
+  main: MainController,
+};
+
+export interface ProductDetailProps {
+  product: Product;
+  /** Refreshes the current store's delivery menu when the page opens. */
+  shouldLoadStore?: boolean;
+  /** Shows the product's points price instead of its money price. */
+  isPoints?: boolean;
+  /** The system share sheet; tests hand their own. */
+  share?: ShareSheet;
+}
+
+async function shareProduct(share: ShareSheet): Promise<void> {
+  const outcome = await share.shareText(SHARE_TEXT);
+  if (outcome === 'refused') new LoggerInterface().d('Share sheet not offered here');
+}
+
+export const ProductDetail = observer(function ProductDetail({
+  product,
+  shouldLoadStore = false,
+  isPoints = false,
+  share = platformShareSheet,
+}: ProductDetailProps): ReactNode {
+  const controllers = useControllers(PAGE_CONTROLLERS);
+  const { cart, storeMenu, auth, main } = controllers;
+  const closeSelf = useCloseSelf();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Read once: signing in or an order starting elsewhere does not change an open page.
+  const [opened] = useState(() => ({
+    selection: new DeliverySelection(product),
+    isLoggedIn: auth.isLoggedIn,
+    inProgress: cart.inProgress,
+  }));
+  const { selection, isLoggedIn, inProgress } = opened;
+  // The selection changes in place (the options are the menu's objects): each change redraws.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    if (!shouldLoadStore) return;
+    storeMenu.store = main.store;
+    storeMenu.fillMenu({ isPickup: false }).catch((error: unknown) => {
+      new LoggerInterface().wtf(`Delivery menu not refreshed: ${String(error)}`);
+    });
+  }, [shouldLoadStore, storeMenu, main]);
+
+  const total = cart.calculateTotalPrice(
+    selection.selectedOptions,
+    selection.quantity,
+    selection.unitPrice,
+  );
+
+  /** Changes that would lead to a line are refused while an order is under way. */
+  const change = (apply: () => void) => {
+    if (inProgress) {
+      showToast(MSG_ORDER_IN_PROGRESS);
+      return;
+    }
+    apply();
+    redraw();
+  };
+
+  const onTap = (modifier: Modifier, option: ModifierOption) => {
+    if (modifier.type !== ModifierType.radio) return;
+    change(() => selection.chooseRadio(modifier, option));
+  };
+
+  const addToCart = () => {
+    if (!isLoggedIn) {
+      closeSelf();
+      return;
+    }
+    if (!selection.areAllRequiredModifiersSelected()) return;
+    if (inProgress) {
+      showToast(MSG_ORDER_IN_PROGRESS);
+      return;
+    }
+    const line = new CartItem({
+      product,
+      quantity: selection.quantity,
+      selectedOptions: selection.lineOptions(),
+      price: total,
+      unit: selection.unitPrice,
+      isCoupon: false,
+      isPoints: false,
+    });
+    cart.addToCart(line, () => closeSelf());
+  };
+
+  return (
+    <View style={styles.page} testID="product-detail">
+      <ScrollView contentContainerStyle={styles.scroll} testID="product-detail-scroll">
+        <View style={[styles.header, { height: (width * 4) / 5 }]}>
+          {CachedImage.loadImage(product.imgUrl, { testID: 'product-image' })}
+          <View style={[styles.headerButtons, { top: insets.top + 8 }]}>
+            <CircularButton
+              icon={<KitIcon name="chevronLeft" color="#000000" />}
+              onPressed={() => closeSelf()}
+              testID="product-back"
+            />
+            <CircularBox
+              asset="assets/figma/share.png"
+              onPressed={() => void shareProduct(share)}
+              testID="product-share"
+            />
+          </View>
+        </View>
+        <View style={styles.body}>
+          {BuildContextExtension.isLoyaltyEnabled ? (
+            <View style={styles.pointsTag}>
+              <PointsTag
+                text={`Acumulas desde ${convertPriceToPoints(product.price)[1]}`}
+                compact
+              />
+            </View>
+          ) : null}
+          <TextTitle text={product.title} maxLines={3} testID="product-title" />
+          <View style={styles.gap16} />
+          {CustomText.body(product.description, { textAlign: 'left', testID: 'product-text' })}
+          {isPoints ? (
+            <View style={styles.pointsTag}>
+              <PointsTag text={`${product.pointsValue ?? 0}`} compact />
+            </View>
+          ) : (
+            <PagePriceRow product={product} />
+          )}
+          <LineDivider />
+          {selection.modifiers.map((modifier) => (
+            <ModifierBlock
+              key={modifier.id}
+              modifier={modifier}
+              selection={selection}
+              onTap={onTap}
+              onIncrease={(option) => change(() => selection.increaseOption(modifier, option))}
+              onDecrease={(option) => change(() => selection.decreaseOption(modifier, option))}
+            />
+          ))}
+          <View style={styles.gap56} />
+          <LineDivider />
+        </View>
+      </ScrollView>
+      <BottomBar
+        main={main}
+        quantity={selection.quantity}
+        onDecrease={() => {
+          selection.decreaseQuantity();
+          redraw();
+        }}
+        onIncrease={() => {
+          selection.increaseQuantity();
+          redraw();
+        }}
+        addLabel={isLoggedIn ? `Agregar ${MoneyHelper.formatPrice(total)}` : 'Inicia sesión'}
+        addReady={selection.areAllRequiredModifiersSelected()}
+        onAdd={addToCart}
+        bottomInset={insets.bottom}
+      />
+    </View>
+  );
+});
+
+/** The price under the description: the discounted one with the list price struck through. */
+function PagePriceRow({ product }: { product: Product }): ReactNode {
+  if (product.discount === 0) {
+    return (
+      <Text style={[styles.price, styles.priceAlone]} testID="product-price">
+        {MoneyHelper.formatPrice(product.price)}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.priceRow}>
+      <Text style={styles.price} testID="product-price">
+        {MoneyHelper.formatPrice(product.discount)}
+      </Text>
+      <View style={styles.gap8w} />
+      <Text style={styles.struck} testID="product-price-struck">
+        {MoneyHelper.formatPrice(product.price)}
+      </Text>
+    </View>
+  );
+}
+
+interface ModifierBlockProps {
+  modifier: Modifier;
+  selection: DeliverySelection;
+  onTap: (modifier: Modifier, option: ModifierOption) => void;
+  onIncrease: (option: ModifierOption) => void;
+  onDecrease: (option: ModifierOption) => void;
+}
+
+function caption(modifier: Modifier): string {
+  if (modifier.type === ModifierType.radio) return `Elige hasta ${modifier.minPermitted}`;
+  if (modifier.type === ModifierType.counter) return `Selecciona hasta ${modifier.maxPermitted}`;
+  return '';
+}
+
+function ModifierBlock({
+  modifier,
+  selection,
+  onTap,
+  onIncrease,
+  onDecrease,
+}: ModifierBlockProps): ReactNode {
+  const text = caption(modifier);
+  return (
+    <View style={styles.block} testID={`modifier-${modifier.id}`}>
+      <View style={styles.heading}>
+        <View style={styles.shrink}>
+          {CustomText.title(modifier.title, { textAlign: 'left', maxLines: 1 })}
+        </View>
+        {modifier.isRequired ? (
+          <View style={styles.chip} testID={`modifier-${modifier.id}-required`}>
+            {CustomText.label('Obligatorio')}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.gap8} />
+      {text !== '' ? CustomText.body(text, { textAlign: 'left' }) : null}
+      {optionsOf(modifier).map((option) => (
+        <Pressable
+          key={option.id}
+          onPress={() => onTap(modifier, option)}
+          style={styles.option}
+          testID={`option-${option.id}`}
+        >
+          <View style={styles.shrink}>
+            {CustomText.body(option.title, { textAlign: 'left', maxLines: 1 })}
+            {option.price !== 0 ? (
+              <View style={styles.optionPrice}>
+                {CustomText.label(MoneyHelper.formatPrice(option.price), { textAlign: 'left' })}
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.gap10w} />
+          <OptionControl
+            modifier={modifier}
+            option={option}
+            selection={selection}
+            onTap={onTap}
+            onIncrease={onIncrease}
+            onDecrease={onDecrease}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function OptionControl({
+  modifier,
+  option,
+  selection,
+  onTap,
+  onIncrease,
+  onDecrease,
+}: ModifierBlockProps & { option: ModifierOption }): ReactNode {
+  if (modifier.type === ModifierType.radio) {
+    const checked = selection.chosenRadio(modifier) === option;
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityState={{ checked }}
+        onPress={() => onTap(modifier, option)}
+        hitSlop={8}
+        testID={`option-${option.id}-radio`}
+      >
+        <View style={[styles.radio, { borderColor: checked ? secondary() : iconColor }]}>
+          {checked ? <View style={[styles.radioDot, { backgroundColor: secondary() }]} /> : null}
+        </View>
+      </Pressable>
+    );
+  }
+  if (modifier.type === ModifierType.counter) {
+    const full = selection.isMaxPermitted(modifier);
+    return (
+      <View style={styles.counter}>
+        <StepButton
+          asset="assets/figma/remove.png"
+          size={18}
+          faded={option.quantity <= 0}
+          onPress={() => onDecrease(option)}
+          testID={`option-${option.id}-minus`}
+        />
+        <Text style={styles.count} testID={`option-${option.id}-quantity`}>
+          {option.quantity}
+        </Text>
+        <StepButton
+          asset="assets/figma/add.png"
+          size={18}
+          faded={full}
+          onPress={full ? undefined : () => onIncrease(option)}
+          testID={`option-${option.id}-plus`}
+        />
+      </View>
+    );
+  }
+  return null;
+}
+
+function secondary(): string {
+  return BuildContextExtension.secondaryVariant;
+}
+
+interface StepButtonProps {
+  asset: string;
+  size: number;
+  /** Drawn at 40 %; it still answers unless `onPress` is absent. */
+  faded: boolean;
+  onPress?: () => void;
+  testID: string;
+}
+
+function StepButton({ asset, size, faded, onPress, testID }: StepButtonProps): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: onPress === undefined }}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.step, faded ? styles.faded : null]}
+      testID={testID}
+    >
+      <AssetPicture path={asset} width={size} height={size} tintColor={iconColor} />
+    </Pressable>
+  );
+}
+
+interface BottomBarProps {
+  main: MainController;
+  quantity: number;
+  onDecrease: () => void;
+  onIncrease: () => void;
+  addLabel: string;
+  addReady: boolean;
+  onAdd: () => void;
+  bottomInset: number;
+}
+
+/** The stepper and the add button while the store serves; the closed-store text otherwise. */
+const BottomBar = observer(function BottomBar({
+  main,
+  quantity,
+  onDecrease,
+  onIncrease,
+  addLabel,
+  addReady,
+  onAdd,
+  bottomInset,
+}: BottomBarProps): ReactNode {
+  const store = main.store;
+  const [open] = main.getServiceHours();
+  return (
+    <View style={[styles.bar, { paddingBottom: 16 + bottomInset }]} testID="product-bottom-bar">
+      {open ? (
+        <View style={styles.barRow}>
+          <View style={styles.stepper}>
+            <StepButton
+              asset="assets/figma/remove.png"
+              size={26.67}
+              faded={quantity <= 1}
+              onPress={onDecrease}
+              testID="quantity-minus"
+            />
+            <Text style={styles.quantity} testID="quantity">
+              {quantity}
+            </Text>
+            <StepButton
+              asset="assets/figma/add.png"
+              size={26.67}
+              faded={false}
+              onPress={onIncrease}
+              testID="quantity-plus"
+            />
+          </View>
+          <View style={styles.gap20w} />
+          <FillButton
+            text={addLabel}
+            color={addReady ? BuildContextExtension.secondaryVariant : BuildContextExtension.grey}
+            onPressed={onAdd}
+            style={styles.add}
+            testID="product-add"
+          />
+        </View>
+      ) : (
+        <View style={styles.closed}>
+          {CustomText.body(`Lo sentimos, ${store.name} esta fuera de horario de servicio.`, {
+            testID: 'product-closed',
+          })}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.scaffoldBackground },
+  scroll: { paddingBottom: 24 },
+  header: { backgroundColor: appTheme.scaffoldBackground },
+  headerButtons: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  pointsTag: { marginBottom: 12 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  price: { ...kitFont('Asap', 700), fontSize: 28, color: iconColor },
+  priceAlone: { paddingVertical: 16 },
+  struck: {
+    ...kitFont('Asap', 700),
+    fontSize: 26,
+    color: BuildContextExtension.grey40,
+    textDecorationLine: 'line-through',
+  },
+  block: { paddingTop: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chip: {
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: withAlpha('#2196F3', 0.1 * 255),
+  },
+  option: { height: 50, marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  optionPrice: { marginTop: 5 },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  count: { ...kitFont('Inter', 500), fontSize: 16, minWidth: 16, textAlign: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  step: { padding: 4 },
+  faded: { opacity: 0.4 },
+  bar: {
+    paddingTop: 16,
+    paddingHorizontal: 20,
+    backgroundColor: appTheme.scaffoldBackground,
+    boxShadow: '0px -2px 8px 0px rgba(0, 0, 0, 0.08)',
+  },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  stepper: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  quantity: { ...kitFont('Asap', 700), fontSize: 20, color: '#000000' },
+  add: { flex: 3 },
+  closed: { paddingTop: 10, paddingBottom: 10 },
+  shrink: { flex: 1, flexShrink: 1 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap56: { height: 56 },
+  gap8w: { width: 8 },
+  gap10w: { width: 10 },
+  gap20w: { width: 20 },
+});
