@@ -19,6 +19,7 @@ import { StoreMenuController } from '../../controllers/store_menu_controller';
 import { BuildContextExtension } from '../../ui_extensions';
 import type { ControllerState } from '../../utils/controller_state';
 import { BannerSlider } from '../organisms/home_banner_slider';
+import { HeaderPills } from '../molecules/header_pills';
 import { DeliverySection } from '../organisms/home_delivery_section';
 import {
   appHomeNavigation,
@@ -120,13 +121,13 @@ export const HomeContainer = observer(function HomeContainer({
         ))}
       </ScrollView>
       <View style={styles.pills} pointerEvents="box-none" testID="home-header-pills">
-        <HeaderPills showLocation={!cart.isPickup} />
+        <HeaderPills mainController={controllers.main} cartController={cart} />
       </View>
     </View>
   );
 });
 
-// The strips and pills below come with their own screens; until then their places stay empty.
+// The strips below come with their own screens; until then their places stay empty.
 
 type Slot = Omit<HomeSection, 'key'>;
 
@@ -143,11 +144,6 @@ function couponSectionSlot(_coupons: readonly Coupon[], _state: ControllerState)
 /** The points products. */
 function loyaltySectionSlot(_products: readonly Product[], _state: ControllerState): Slot {
   return { shows: false, node: null };
-}
-
-/** The store pill and, with `showLocation`, a 6 gap and the delivery location pill. */
-function HeaderPills(_: { showLocation: boolean }): ReactNode {
-  return null;
 }
 
 const styles = StyleSheet.create({
