@@ -4,7 +4,7 @@ import { LatLong2 } from '../../domain/model/lat_long2';
 import { Store } from '../../domain/model/store';
 import { setLogSink } from '../../shared/logger_interface';
 import { MainController } from '../controllers/main_controller';
-import { goNamedRoute, useCloseSelf } from '../routes/navigation';
+import { goNamedRoute } from '../routes/navigation';
 import { Registry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
