@@ -29,6 +29,15 @@ const transformPackages = [
 const ignore = [`/node_modules/(?!(${transformPackages.join('|')}))`];
 
 module.exports = {
+  // A fresh clone starts with a cold transform cache, and the first render in a test file then
+  // waits for babel to transform the react-native modules it loads on first use: 3-5 s when many
+  // workers transform at once. 30 s leaves room for a loaded machine; a real hang still fails
+  // within a minute.
+  testTimeout: 30_000,
+  // Half the cores, not all but one: the Auth emulator and the local backends the tests start need
+  // the CPU too. Measured cold, it ran as fast as the default or faster (15 cores; 8 busy ones),
+  // and the slowest first render took a fifth less.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
@@ -36,7 +45,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: ignore,
       transform: {
-        '\\.[cm]?[jt]sx?$': 'babel-jest',
+        // Pages are loaded with `import()`, which the bundler splits; Jest has them required.
+        '\\.[cm]?[jt]sx?$': ['babel-jest', { plugins: ['@babel/plugin-transform-dynamic-import'] }],
       },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/test_support/svg_asset_mock.tsx' },

@@ -1,9 +1,11 @@
 // `npm test`: typecheck, lint, Jest, then the browser journeys; the first failure ends the run.
+// The journeys' Chromium is looked for (and installed where it may be) first, before the long steps.
 // The closing line sums the tests of Jest and the journeys: "N passed, N failed".
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ensureChromium } from './services/chromium';
 import { Cleanup, errorMessage, stopOnSignals } from './services/cleanup';
 import { localBin, startCommand } from './services/processes';
 
@@ -68,6 +70,7 @@ async function main(): Promise<void> {
 
   let failedStep: string | undefined;
   try {
+    console.log(`\n▶ Chromium\n${await ensureChromium()}`);
     for (const step of steps) {
       console.log(`\n▶ ${step.name}`);
       const command = startCommand(step.command, step.args);

@@ -1,4 +1,3 @@
-import { accessSync, constants } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -19,6 +18,7 @@ import {
   withoutCredentials,
   type Secret,
 } from './browser_guards';
+import { chromiumOrStop } from './chromium';
 
 /** Plaza de Armas, where the journeys' browser stands. */
 export const SANTIAGO = { latitude: -33.4372, longitude: -70.6506 };
@@ -36,8 +36,10 @@ export const PHONE_CONTEXT = {
   serviceWorkers: 'block',
 } satisfies BrowserContextOptions;
 
+// A journey takes 1-8 s here and a page step well under one; these leave room for a cold, busy
+// machine while a hang still fails within a minute.
 const STEP_TIMEOUT_MS = 15_000;
-const JOURNEY_TIMEOUT_MS = 120_000;
+const JOURNEY_TIMEOUT_MS = 60_000;
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -48,27 +50,9 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** CHROME_PATH when set, else a Chromium found on PATH. */
-function findChromium(): string {
-  const given = (process.env.CHROME_PATH ?? '').trim();
-  if (given !== '') return given;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // Not here.
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
-}
-
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumOrStop(),
     headless: true,
     args: CHROMIUM_ARGS,
     // The run stops the browser itself, after the journeys' services, on Ctrl-C.
