@@ -41,6 +41,20 @@ module.exports = defineConfig([
   layer(['src/platform/**'], UI, DATA, REPOSITORY, USE_CASE),
   layer(['src/shared/**'], ABOVE_SHARED),
   {
+    // fastify's inject() loads light-my-request, whose cookie parser needs Node 22; we run on 20.
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'inject',
+          message:
+            "fastify's inject() needs Node 22 (its cookie parser); call the server over HTTP.",
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'e2e/output/*', 'bench/output/*', '.expo/*'],
   },
 ]);
