@@ -175,6 +175,11 @@ export class CartController {
     return this.lines.addCouponToCart(couponId, shopCode, selections, closeScreen);
   }
 
+  /** Sets the units of a line the cart holds (never below 1) and recomputes the total. */
+  setLineQuantity(item: CartItem, quantity: number): void {
+    this.lines.setLineQuantity(item, quantity);
+  }
+
   /** Removes the first occurrence of the line; the last one leaving clears the cart. */
   async removeFromCart(item: CartItem): Promise<void> {
     this.lines.removeFromCart(item);

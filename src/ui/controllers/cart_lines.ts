@@ -200,6 +200,13 @@ export class CartLines {
     }
   }
 
+  /** Sets the units of a line the cart holds (never below 1) and recomputes the total. */
+  setLineQuantity(item: CartItem, quantity: number): void {
+    if (!this._items.includes(item) || !Number.isInteger(quantity) || quantity < 1) return;
+    item.quantity = quantity;
+    this.calculateCheckout();
+  }
+
   /** Removes the first occurrence of the line; the last one leaving clears the cart. */
   removeFromCart(item: CartItem): void {
     const index = this._items.indexOf(item);

@@ -1,0 +1,117 @@
+// The confirmation before a cart line is removed. Only its own buttons close it: neither a tap
+// beside it nor the back button does. Its buttons tell the caller, who closes it.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CartItem } from '../../controllers/cart_item';
+import { iconColor } from '../../ui_extensions';
+import { withAlpha } from '../../../theme';
+import { MoneyHelper } from '../../utils/money';
+import { CustomText } from '../atoms/custom_text';
+import { FillButton, OutlineButton } from '../atoms/pill_buttons';
+import { CachedImage } from '../molecules/cached_image';
+import { openDialog, type DialogHandle } from './dialog_host';
+
+interface CartItemDeleteDialogProps {
+  dialog: DialogHandle;
+  line: CartItem;
+  /** The line's own total, as the cart page priced it. */
+  total: number;
+  onCancel: (dialog: DialogHandle) => void;
+  onConfirm: (dialog: DialogHandle) => void;
+}
+
+export function CartItemDeleteDialogView({
+  dialog,
+  line,
+  total,
+  onCancel,
+  onConfirm,
+}: CartItemDeleteDialogProps): ReactNode {
+  return (
+    <View style={styles.dialog} testID="cart-delete-dialog" accessibilityViewIsModal>
+      {CustomText.display('Quitar del carro')}
+      <View style={styles.gap16} />
+      <View style={styles.row}>
+        <View style={styles.picture}>
+          {CachedImage.loadImage(line.image ?? line.product.imgUrl, {
+            width: 80,
+            height: 80,
+            borderRadius: 12,
+          })}
+        </View>
+        <View style={styles.texts}>
+          {CustomText.body(line.product.title, {
+            fontWeight: 700,
+            maxLines: 2,
+            textAlign: 'left',
+          })}
+          {CustomText.body(line.product.description, { maxLines: 2, textAlign: 'left' })}
+          {CustomText.body(MoneyHelper.formatPrice(total), {
+            fontWeight: 700,
+            textAlign: 'left',
+            testID: 'cart-delete-total',
+          })}
+        </View>
+      </View>
+      <View style={styles.gap20} />
+      <FillButton
+        text="Eliminar producto"
+        onPressed={() => onConfirm(dialog)}
+        testID="cart-delete-confirm"
+      />
+      <View style={styles.gap10} />
+      <OutlineButton
+        text="Cancelar"
+        onPressed={() => onCancel(dialog)}
+        testID="cart-delete-cancel"
+      />
+    </View>
+  );
+}
+
+export const CartItemDeleteDialog = {
+  /** Opens the dialog over the page; the promise settles once it has closed. */
+  show(
+    line: CartItem,
+    total: number,
+    onCancel: (dialog: DialogHandle) => void,
+    onConfirm: (dialog: DialogHandle) => void,
+  ): Promise<void> {
+    return openDialog(
+      (dialog) => (
+        <CartItemDeleteDialogView
+          dialog={dialog}
+          line={line}
+          total={total}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
+      ),
+      { dismissible: false, placement: 'center' },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 25,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 20,
+    alignItems: 'stretch',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: {
+    width: 80,
+    height: 80,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: withAlpha(iconColor, 0.4 * 255),
+  },
+  texts: { flex: 1, marginLeft: 12, gap: 4 },
+  gap10: { height: 10 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+});
