@@ -31,6 +31,7 @@ import { LineDivider } from '../widgets/atoms/line_divider';
 import { FillButton } from '../widgets/atoms/pill_buttons';
 import { CachedImage } from '../widgets/molecules/cached_image';
 import { PointsTag } from '../widgets/molecules/points_elements';
+import { ProductPagePrice } from '../widgets/molecules/product_page_price';
 import { DeliverySelection, optionsOf } from './product_detail_selection';
 
 export const MSG_ORDER_IN_PROGRESS =
@@ -166,7 +167,7 @@ export const ProductDetail = observer(function ProductDetail({
               <PointsTag text={`${product.pointsValue ?? 0}`} compact />
             </View>
           ) : (
-            <PagePriceRow product={product} />
+            <ProductPagePrice product={product} />
           )}
           <LineDivider />
           {selection.modifiers.map((modifier) => (
@@ -202,28 +203,6 @@ export const ProductDetail = observer(function ProductDetail({
     </View>
   );
 });
-
-/** The price under the description: the discounted one with the list price struck through. */
-function PagePriceRow({ product }: { product: Product }): ReactNode {
-  if (product.discount === 0) {
-    return (
-      <Text style={[styles.price, styles.priceAlone]} testID="product-price">
-        {MoneyHelper.formatPrice(product.price)}
-      </Text>
-    );
-  }
-  return (
-    <View style={styles.priceRow}>
-      <Text style={styles.price} testID="product-price">
-        {MoneyHelper.formatPrice(product.discount)}
-      </Text>
-      <View style={styles.gap8w} />
-      <Text style={styles.struck} testID="product-price-struck">
-        {MoneyHelper.formatPrice(product.price)}
-      </Text>
-    </View>
-  );
-}
 
 interface ModifierBlockProps {
   modifier: Modifier;
@@ -452,15 +431,6 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   pointsTag: { marginBottom: 12 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  price: { ...kitFont('Asap', 700), fontSize: 28, color: iconColor },
-  priceAlone: { paddingVertical: 16 },
-  struck: {
-    ...kitFont('Asap', 700),
-    fontSize: 26,
-    color: BuildContextExtension.grey40,
-    textDecorationLine: 'line-through',
-  },
   block: { paddingTop: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: {
@@ -499,7 +469,6 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap16: { height: 16 },
   gap56: { height: 56 },
-  gap8w: { width: 8 },
   gap10w: { width: 10 },
   gap20w: { width: 20 },
 });
