@@ -11,6 +11,7 @@ import type { AuthController } from '../controllers/auth_controller';
 import type { CartController } from '../controllers/cart_controller';
 import type { MainController } from '../controllers/main_controller';
 import { AppRoute } from '../routes/app_route';
+import type { BareRouteName } from '../routes/navigation';
 import { BuildContextExtension } from '../ui_extensions';
 import { MoneyHelper } from '../utils/money';
 import { FormIcon } from '../widgets/atoms/kit_icons';
@@ -25,7 +26,7 @@ export interface CheckoutControllers {
 }
 
 export interface CheckoutActions {
-  goNamedRoute(name: string): void;
+  goNamedRoute(name: BareRouteName): void;
   /** Opens the phone sheet; `onSave` sends the phone the customer typed. */
   showPhoneSheet(onSave: () => Promise<void>): void;
 }

@@ -4,9 +4,8 @@ import { LoggerInterface } from '../../shared/logger_interface';
 import { GetUserLocal } from '../../domain/use_case/account_use_cases';
 import { location } from '../../platform/location';
 import { orderDocuments } from '../../platform/order_document';
-import { appRouter } from '../routes/app_navigator';
 import { AppRoute } from '../routes/app_route';
-import { goNamedRoute } from '../routes/app_router';
+import { goNamedRoute, pushNamedRoute } from '../routes/navigation';
 import { BuildContextExtension } from '../ui_extensions';
 import { LocationDialog } from '../widgets/organisms/location_dialog';
 import type { CheckoutActions } from './main_page_checkout_button';
@@ -44,8 +43,8 @@ export function appStartupPorts(): StartupPorts {
     afterFrame,
     showLocationSheet: (onContinue) =>
       LocationDialog.show((sheet) => onContinue(() => sheet.close())),
-    goNamedRoute: (name) => goNamedRoute(name),
-    pushNamed: (name, options) => appRouter().pushNamed(name, options),
+    goNamedRoute: (name) => void pushNamedRoute(name),
+    pushNamed: (name, options) => pushNamedRoute(name, options),
     followOrder: (orderId, onOrder) =>
       orderDocuments.watchOrder(orderId, onOrder, (error) =>
         log.wtf(`Order ${orderId} no longer followed: ${error.message}`),

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { appTheme, withAlpha } from '../../theme';
+import { useCloseSelf } from '../routes/navigation';
 
 interface PlaceholderPageProps {
   /** The screen's title in the app bar. */
@@ -31,7 +31,7 @@ function BackChevron(): ReactNode {
 
 /** A titled page for a screen that is not drawn yet: app bar with its back button, and the title. */
 export function PlaceholderPage({ title, subtitle, testID }: PlaceholderPageProps): ReactNode {
-  const navigation = useNavigation();
+  const closeSelf = useCloseSelf();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
       <View style={styles.appBar}>
@@ -41,9 +41,7 @@ export function PlaceholderPage({ title, subtitle, testID }: PlaceholderPageProp
           testID="placeholder-back"
           hitSlop={8}
           style={styles.back}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          onPress={() => closeSelf()}
         >
           <BackChevron />
         </Pressable>

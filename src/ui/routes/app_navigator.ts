@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -7,6 +8,7 @@ import {
 import { isValidElement, type ReactElement } from 'react';
 
 import { AppRoute } from './app_route';
+import type { Navigator, PushOptions } from './navigation';
 import {
   fillTemplate,
   templateParameters,
@@ -15,7 +17,7 @@ import {
   type PathParameters,
   type QueryParameters,
 } from './route_path';
-import { Routes, type RouteEntry, type RouteState } from './routes';
+import type { RouteEntry, RouteState } from './routes';
 
 /** What a stack route carries. The extra stays in memory, found again through `entry`. */
 export interface RouteParams {
@@ -26,12 +28,6 @@ export interface RouteParams {
 }
 
 export type RootStackParamList = Record<string, RouteParams | undefined>;
-
-export interface PushOptions {
-  pathParameters?: PathParameters;
-  queryParameters?: QueryParameters;
-  extra?: unknown;
-}
 
 export interface RouteMatch {
   readonly entry: RouteEntry;
@@ -57,7 +53,7 @@ function stateOf(routes: InitialRoute[]): RouterState {
  * The app's router over the native stack: every route of the table is a stack screen named after
  * it; pushes go by name; the location of a route is its path template filled with its parameters.
  */
-export class AppNavigator {
+export class AppNavigator implements Navigator {
   readonly navigation = createNavigationContainerRef<RootStackParamList>();
   readonly routes: readonly RouteEntry[];
   private readonly byName = new Map<string, RouteEntry>();
@@ -66,8 +62,10 @@ export class AppNavigator {
   private readonly results = new Map<string, unknown>();
   private readonly waitingForReady: (() => void)[] = [];
   private pushes = 0;
+  /** The location of the link page this page load opened with, until the link's push comes. */
+  private openingLink: string | undefined;
 
-  constructor(routes: readonly RouteEntry[] = Routes.list) {
+  constructor(routes: readonly RouteEntry[]) {
     this.routes = routes;
     for (const route of routes) this.byName.set(route.name, route);
   }
@@ -142,10 +140,18 @@ export class AppNavigator {
   pop(result?: unknown): void {
     if (!this.navigation.isReady() || !this.navigation.canGoBack()) return;
     const state = this.navigation.getRootState();
-    const focused = state?.routes[state.index];
-    const entry = (focused?.params as RouteParams | undefined)?.entry;
-    if (entry !== undefined && result !== undefined) this.results.set(entry, result);
+    if (result !== undefined) this.keepResult(state?.routes[state.index]?.params, result);
     this.navigation.goBack();
+  }
+
+  keepResult(routeParams: unknown, result: unknown): void {
+    const entry = (routeParams as RouteParams | undefined)?.entry;
+    if (entry !== undefined) this.results.set(entry, result);
+  }
+
+  backToFirst(): void {
+    if (this.navigation.isReady() && this.navigation.canGoBack())
+      this.navigation.dispatch(StackActions.popToTop());
   }
 
   private nextEntry(extra: unknown): string {
@@ -156,7 +162,20 @@ export class AppNavigator {
 
   private push(name: string, params: RouteParams & { entry: string }): Promise<unknown> {
     const closed = new Promise<unknown>((resolve) => this.closing.set(params.entry, resolve));
-    const push = () => this.navigation.dispatch(StackActions.push(name, params));
+    const opening = this.openingLink === this.locationOf(name, params);
+    this.openingLink = undefined;
+    const push = () => {
+      const first = this.navigation.getRootState()?.routes;
+      if (opening && first?.length === 1 && first[0] !== undefined) {
+        // A new stack rather than a push: the browser's history then writes the link page over
+        // the entry of the page load instead of adding one, so a reload adds no entry.
+        this.navigation.dispatch(
+          CommonActions.reset({ index: 1, routes: [first[0], { name, params }] } as RouterState),
+        );
+      } else {
+        this.navigation.dispatch(StackActions.push(name, params));
+      }
+    };
     if (this.navigation.isReady()) push();
     else this.waitingForReady.push(push);
     return closed;
@@ -206,9 +225,10 @@ export class AppNavigator {
 
   /** The stack a page load starts with: as `stateForLocation`, but link pages open by link. */
   initialStateForLocation(location: string): RouterState {
-    if (this.match(location)?.entry.openedByLinks === true)
-      return stateOf([{ name: this.homeName }]);
-    return this.stateForLocation(location);
+    const match = this.match(location);
+    if (match?.entry.openedByLinks !== true) return this.stateForLocation(location);
+    this.openingLink = fillTemplate(match.entry.path, match.pathParameters, match.queryParameters);
+    return stateOf([{ name: this.homeName }]);
   }
 
   /** The location of the focused route of a stack state; a pushed page keeps the one below it. */
@@ -218,12 +238,4 @@ export class AppNavigator {
     if (focused === undefined) return '/';
     return this.locationOf(focused.name, focused.params as RouteParams | undefined);
   }
-}
-
-let appNavigator: AppNavigator | undefined;
-
-/** The one router of the app, built from the route table at its first use. */
-export function appRouter(): AppNavigator {
-  appNavigator ??= new AppNavigator();
-  return appNavigator;
 }

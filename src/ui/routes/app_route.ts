@@ -1,5 +1,9 @@
-/** The app's named routes. Screens push them by `name`; the route table maps names to paths. */
-export class AppRoute {
+/**
+ * The app's named routes. Screens push them by `name`; the route table maps names to paths. Each
+ * member's name has its own literal type, so a push by `AppRoute.coupon.name` is checked against
+ * that route's parameters.
+ */
+export class AppRoute<Name extends string = string> {
   static readonly home = new AppRoute('home');
   static readonly profile = new AppRoute('profile');
   static readonly profileEdit = new AppRoute('profileEdit');
@@ -55,14 +59,14 @@ export class AppRoute {
     AppRoute.cart,
   ]);
 
-  private constructor(private readonly identifier: string) {
+  private constructor(private readonly identifier: Name) {
     Object.freeze(this);
   }
 
   /** The route's name: its text form cut after the last ".". */
-  get name(): string {
+  get name(): Name {
     const text = this.toString();
-    return text.slice(text.lastIndexOf('.') + 1);
+    return text.slice(text.lastIndexOf('.') + 1) as Name;
   }
 
   toString(): string {

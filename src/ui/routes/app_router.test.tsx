@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { setLogSink } from '../../shared/logger_interface';
@@ -11,6 +12,7 @@ import { BuildContextExtension } from '../ui_extensions';
 import { AppNavigator } from './app_navigator';
 import { AppRoute } from './app_route';
 import { AppRouter } from './app_router';
+import { backToFirst, useCloseSelf } from './navigation';
 import { productForRoute } from './product_route';
 import { routeTable } from './routes';
 
@@ -41,6 +43,16 @@ const catalog = new Catalog(
 // The main page runs the whole start-up; the router only needs a first page to stand on.
 function HomeStandIn() {
   return <View testID="home-stand-in" />;
+}
+
+// A step of a larger flow that keeps its own close, as a page closing itself later would.
+let closeSauceStep: ((result?: unknown) => void) | undefined;
+function SauceStep() {
+  const close = useCloseSelf();
+  useEffect(() => {
+    closeSauceStep = close;
+  }, [close]);
+  return <Text>Elige tu salsa</Text>;
 }
 
 function store(name: string): Store {
@@ -140,6 +152,7 @@ describe('pushing routes', () => {
     if (state === undefined) throw new Error('The router has no state yet');
     return router.pathForState(state);
   };
+  const stack = () => router.navigation.getRootState()?.routes.map((route) => route.name);
 
   it('starts on the main page', () => {
     expect(screen.getByTestId('home-stand-in')).toBeTruthy();
@@ -213,6 +226,33 @@ describe('pushing routes', () => {
     expect(screen.queryByText('Elige tu salsa')).toBeNull();
   });
 
+  it('closes only the route of the page that asks, even under another page, and only once', async () => {
+    let result: unknown = 'pending';
+    await act(async () => {
+      void BuildContextExtension.push(<SauceStep />).then((value) => {
+        result = value;
+      });
+    });
+    await act(async () => void router.pushNamed(AppRoute.favoriteStores.name));
+    await act(async () => closeSauceStep?.(['ketchup']));
+    expect(result).toEqual(['ketchup']);
+    expect(stack()).toEqual(['home', 'favoriteStores']);
+    // Late again: the page is gone, so nothing else closes in its place.
+    await act(async () => closeSauceStep?.());
+    expect(stack()).toEqual(['home', 'favoriteStores']);
+  });
+
+  it('goes back to the first route with the main page it already has', async () => {
+    await act(async () => {
+      void router.pushNamed(AppRoute.favoriteStores.name);
+      void router.pushNamed(AppRoute.coupon.name, { pathParameters: { id: '7' } });
+    });
+    await act(async () => backToFirst());
+    expect(stack()).toEqual(['home']);
+    expect(focusedLocation()).toBe('/');
+    expect(screen.getAllByTestId('home-stand-in')).toHaveLength(1);
+  });
+
   it('refuses a name the table does not have', () => {
     expect(() => router.pushNamed('nowhere')).toThrow('No route is named "nowhere"');
   });
@@ -233,6 +273,38 @@ describe('the stack a browser address opens', () => {
     ['/product/42', ['home']],
   ])('%s', (location, stack) => {
     expect(names(location)).toEqual(stack);
+  });
+
+  it('takes the link of the opening address above the main page already drawn', async () => {
+    let homeMounts = 0;
+    function CountedHome() {
+      useEffect(() => void homeMounts++, []);
+      return <View testID="home-stand-in" />;
+    }
+    const opened = new AppNavigator(routeTable({ catalog: () => catalog, homePage: CountedHome }));
+    opened.initialStateForLocation('/coupon/7?src=mail');
+    render(<AppRouter title="Marvos" locale="es" supportedLocales={['en_US']} router={opened} />);
+    const firstKey = opened.navigation.getRootState()?.key;
+    let closed = false;
+    await act(async () => {
+      void opened
+        .pushNamed(AppRoute.coupon.name, {
+          pathParameters: { id: '7' },
+          queryParameters: { src: 'mail' },
+        })
+        .then(() => {
+          closed = true;
+        });
+    });
+    const state = opened.navigation.getRootState();
+    expect(state?.routes.map((route) => route.name)).toEqual(['home', 'coupon']);
+    // A new stack, not a push: the browser's history writes it over the page load's entry.
+    expect(state?.key).not.toBe(firstKey);
+    expect(screen.getByText('Cupón 7')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('placeholder-back')));
+    expect(closed).toBe(true);
+    expect(opened.pathForState(opened.navigation.getRootState()!)).toBe('/');
+    expect(homeMounts).toBe(1);
   });
 
   it('restores link pages on history moves, with their query', () => {

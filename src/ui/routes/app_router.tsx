@@ -4,22 +4,22 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { LoggerInterface } from '../../shared/logger_interface';
 import { appTheme } from '../../theme';
 import { setPagePusher } from '../ui_extensions';
 import {
-  appRouter,
+  AppNavigator,
   PAGE_ROUTE,
-  type AppNavigator,
   type RootStackParamList,
   type RouterState,
 } from './app_navigator';
-import type { PathParameters } from './route_path';
+import { setNavigator } from './navigation';
 import { RouteErrorPage } from './route_error_page';
-import type { RouteEntry } from './routes';
+import { RouteLoadingPage } from './route_loading_page';
+import { Routes, type RouteEntry } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,16 +37,23 @@ const navigationTheme = {
 
 type ScreenProps = NativeStackScreenProps<RootStackParamList>;
 
+/** Pages load with their first drawing, over a loading page. */
+function PageLoad({ children }: { children: ReactNode }): ReactNode {
+  return <Suspense fallback={<RouteLoadingPage />}>{children}</Suspense>;
+}
+
 /** One stack screen per table entry; a builder that cannot build shows the router's error page. */
 function screenFor(router: AppNavigator, entry: RouteEntry): ComponentType<ScreenProps> {
   function RouteScreen({ route }: ScreenProps): ReactNode {
     const state = router.routeState(entry.name, route.params);
+    let page: ReactNode;
     try {
-      return entry.builder(state);
+      page = entry.builder(state);
     } catch (error) {
       new LoggerInterface().wtf(`Route ${state.uri} could not be opened`, { error });
       return <RouteErrorPage />;
     }
+    return <PageLoad>{page}</PageLoad>;
   }
   RouteScreen.displayName = `Route(${entry.name})`;
   // Builders may read observable state (the menu, for the product route): draw again when it moves.
@@ -56,7 +63,9 @@ function screenFor(router: AppNavigator, entry: RouteEntry): ComponentType<Scree
 function pageScreenFor(router: AppNavigator): ComponentType<ScreenProps> {
   return function PageScreen({ route }: ScreenProps): ReactNode {
     // A page forgotten to make room (far back in the browser's history) cannot be drawn again.
-    return router.pageOf(route.params) ?? <RouteErrorPage />;
+    const page = router.pageOf(route.params);
+    if (page === undefined) return <RouteErrorPage />;
+    return <PageLoad>{page}</PageLoad>;
   };
 }
 
@@ -88,10 +97,20 @@ interface AppRouterProps {
   router?: AppNavigator;
 }
 
+let appNavigator: AppNavigator | undefined;
+
+/** The one router of the app, built from the route table at its first use. */
+export function appRouter(): AppNavigator {
+  appNavigator ??= new AppNavigator(Routes.list);
+  return appNavigator;
+}
+
 /** The root navigator: the route table's screens on a native stack, the main page first. */
 export function AppRouter({ title, router = appRouter() }: AppRouterProps): ReactNode {
   const [navigation] = useState(() => router.navigation);
   const [setup] = useState(() => {
+    // Before the first screen draws: the main page's start-up may push routes at once.
+    setNavigator(router);
     const location = openingLocation();
     return {
       homeName: router.homeName,
@@ -105,9 +124,13 @@ export function AppRouter({ title, router = appRouter() }: AppRouterProps): Reac
     };
   });
   useEffect(() => {
+    setNavigator(router);
     setPagePusher(setup.pushPage);
-    return () => setPagePusher(null);
-  }, [setup]);
+    return () => {
+      setNavigator(null);
+      setPagePusher(null);
+    };
+  }, [router, setup]);
   return (
     <NavigationContainer
       ref={navigation}
@@ -126,21 +149,4 @@ export function AppRouter({ title, router = appRouter() }: AppRouterProps): Reac
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-/**
- * Opens the named route on top of the current screen, through the app's one router. The extra is
- * any object the screen needs; it is kept in memory, never written into the location.
- */
-export function goNamedRoute(
-  name: string,
-  pathParameters: PathParameters = {},
-  extra?: unknown,
-): void {
-  void appRouter().pushNamed(name, { pathParameters, extra });
-}
-
-/** Closes the screen on top; a page opened with `pushPage` hands `result` to whoever opened it. */
-export function popPage(result?: unknown): void {
-  appRouter().pop(result);
 }

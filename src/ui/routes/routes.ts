@@ -4,8 +4,10 @@ import type { Catalog } from '../../domain/model/catalog';
 import { Store } from '../../domain/model/store';
 import { Registry } from '../state/registry';
 import { StoreMenuController } from '../controllers/store_menu_controller';
+// The first page is drawn at once, so it comes with the app's first bundle; every other page is
+// loaded when it is first opened.
 import { MainPage } from '../pages/main_page';
-import { PlaceholderPage } from '../pages/placeholder_page';
+import { PlaceholderPage } from './lazy_pages';
 import { AppRoute } from './app_route';
 import { productForRoute } from './product_route';
 import type { PathParameters, QueryParameters } from './route_path';

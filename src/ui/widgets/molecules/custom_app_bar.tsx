@@ -1,9 +1,8 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoggerInterface } from '../../../shared/logger_interface';
+import { useCloseSelf } from '../../routes/navigation';
 import { CircularButton } from '../atoms/circular_buttons';
 import { CustomText } from '../atoms/custom_text';
 import { KitIcon } from '../atoms/kit_icons';
@@ -19,20 +18,9 @@ interface CustomAppBarProps {
 
 /** The top bar of secondary screens: a round back button, the title, optional actions. */
 export function CustomAppBar({ title, actions }: CustomAppBarProps): ReactNode {
-  const navigation = useNavigation();
-  const route = useRoute();
+  // Closes the route this bar is drawn on, even when another page already lies above it.
+  const closeSelf = useCloseSelf();
   const insets = useSafeAreaInsets();
-
-  // Pops the route this bar is drawn on, even when another page already lies above it.
-  const back = () => {
-    const state = navigation.getState();
-    const index = state?.routes.findIndex((entry) => entry.key === route.key) ?? -1;
-    if (state === undefined || index <= 0) {
-      new LoggerInterface().d(`Nothing below ${route.name} to go back to`);
-      return;
-    }
-    navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
-  };
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 20 }]} testID="custom-app-bar">
@@ -40,7 +28,7 @@ export function CustomAppBar({ title, actions }: CustomAppBarProps): ReactNode {
         <View style={styles.leading}>
           <CircularButton
             icon={<KitIcon name="chevronLeft" color="#000000" />}
-            onPressed={back}
+            onPressed={() => closeSelf()}
             testID="app-bar-back"
           />
         </View>

@@ -5,10 +5,10 @@ import { OrderDetail } from '../../../domain/model/order_detail';
 import { setOrderDocuments, type OrderDocumentPort } from '../../../platform/order_document';
 import { Registry } from '../../state/registry';
 import { CartController } from '../../controllers/cart_controller';
-import { goNamedRoute } from '../../routes/app_router';
+import { goNamedRoute } from '../../routes/navigation';
 import { OrderTrackingTile } from './order_tracking_tile';
 
-jest.mock('../../routes/app_router', () => ({ goNamedRoute: jest.fn() }));
+jest.mock('../../routes/navigation', () => ({ goNamedRoute: jest.fn() }));
 
 type Json = Record<string, unknown>;
 

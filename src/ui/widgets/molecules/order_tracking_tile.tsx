@@ -8,7 +8,7 @@ import { argb, withAlpha } from '../../../theme';
 import { CartController } from '../../controllers/cart_controller';
 import { useController } from '../../state/use_controller';
 import { AppRoute } from '../../routes/app_route';
-import { goNamedRoute } from '../../routes/app_router';
+import { goNamedRoute } from '../../routes/navigation';
 import { BuildContextExtension } from '../../ui_extensions';
 import { statusMessage } from '../../utils/order_status';
 import { useLiveOrderUpdates } from '../../utils/order_status_updates';

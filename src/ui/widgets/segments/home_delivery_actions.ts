@@ -1,6 +1,5 @@
 // What the home tab's delivery links do: move the cart to delivery, make sure there is an address
 // to deliver to, and lead into the delivery menu or a product page.
-import { StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { LoggerInterface } from '../../../shared/logger_interface';
@@ -9,9 +8,8 @@ import type { AddressController } from '../../controllers/address_controller';
 import type { CartController } from '../../controllers/cart_controller';
 import type { MainController } from '../../controllers/main_controller';
 import type { StoreMenuController } from '../../controllers/store_menu_controller';
-import { appRouter } from '../../routes/app_navigator';
 import { AppRoute } from '../../routes/app_route';
-import { goNamedRoute } from '../../routes/app_router';
+import { backToFirst, goNamedRoute, type BareRouteName } from '../../routes/navigation';
 import { BuildContextExtension } from '../../ui_extensions';
 import { CustomBottomSheet } from '../../utils/feedback';
 
@@ -23,7 +21,7 @@ export const MENU_TAB_INDEX = 1;
 /** How the home tab moves around the app; the app's router unless a test hands its own. */
 export interface HomeNavigation {
   /** Pushes a named route and returns at once. */
-  openRoute(name: string): void;
+  openRoute(name: BareRouteName): void;
   /** Pushes a free-standing page; settles when it closes. */
   openPage(page: ReactElement): Promise<unknown>;
   /** Closes every route above the main page. */
@@ -33,12 +31,7 @@ export interface HomeNavigation {
 export const appHomeNavigation: HomeNavigation = {
   openRoute: (name) => goNamedRoute(name),
   openPage: (page) => BuildContextExtension.push(page),
-  backToFirst() {
-    const navigation = appRouter().navigation;
-    if (navigation.isReady() && navigation.canGoBack()) {
-      navigation.dispatch(StackActions.popToTop());
-    }
-  },
+  backToFirst,
 };
 
 export interface DeliveryControllers {

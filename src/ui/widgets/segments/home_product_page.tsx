@@ -4,7 +4,7 @@ import { createElement, type ReactElement } from 'react';
 
 import type { Product } from '../../../domain/model/product';
 import { StringReCase } from '../../../domain/recase';
-import { PlaceholderPage } from '../../pages/placeholder_page';
+import { PlaceholderPage } from '../../routes/lazy_pages';
 
 export function deliveryProductPage(product: Product): ReactElement {
   return createElement(PlaceholderPage, {

@@ -1,0 +1,7 @@
+// The app's pages other than the main page, each loaded the first time it is drawn, so the first
+// bundle holds none of their code. The router draws them inside a loading page.
+import { lazy } from 'react';
+
+export const PlaceholderPage = lazy(async () => ({
+  default: (await import('../pages/placeholder_page')).PlaceholderPage,
+}));
