@@ -1,0 +1,461 @@
+// The pickup product page, also the page on which a club product is redeemed with points: the
+// product, one row per modifier group (a father's sub-groups each with their own row) that opens
+// the pickup modifier page, the quantity stepper and the add or redeem button.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Modifier } from '../../domain/model/modifier';
+import type { Product } from '../../domain/model/product';
+import { shareSheet as platformShareSheet, type ShareSheet } from '../../platform/share';
+import { LoggerInterface } from '../../shared/logger_interface';
+import { argb, withAlpha } from '../../theme';
+import { AuthController } from '../controllers/auth_controller';
+import { CartController } from '../controllers/cart_controller';
+import { CartItem } from '../controllers/cart_item';
+import { MainController } from '../controllers/main_controller';
+import { StoreMenuController } from '../controllers/store_menu_controller';
+import { goNamedRoute, useCloseSelf } from '../routes/navigation';
+import { useControllers } from '../state/use_controller';
+import { BuildContextExtension, iconColor } from '../ui_extensions';
+import { FormattedMessage, showToast } from '../utils/feedback';
+import { MoneyHelper } from '../utils/money';
+import {
+  convertPriceToPoints,
+  getPointsWarningMessage,
+  pointsRemaining,
+} from '../utils/points_util';
+import { RequiredChip } from '../widgets/atoms/choice_marks';
+import { CustomText, TextTitle } from '../widgets/atoms/custom_text';
+import { kitFont } from '../widgets/atoms/kit_fonts';
+import { KitIcon } from '../widgets/atoms/kit_icons';
+import { LineDivider } from '../widgets/atoms/line_divider';
+import { FillButton } from '../widgets/atoms/pill_buttons';
+import { PointsTag } from '../widgets/molecules/points_elements';
+import { QuantityStepper } from '../widgets/molecules/quantity_stepper';
+import { ProductPageHeader } from '../widgets/organisms/product_page_header';
+import { ProductUnavailable } from '../widgets/organisms/product_unavailable';
+import { ModifierDetailDine } from './modifier_detail_dine';
+import { PickupUnit } from './modifier_detail_dine_state';
+import { DineSelection, subGroupsOf } from './product_detail_dine_state';
+
+export const MSG_ORDER_CONFIRMED = 'Ya tienes un pedido confirmado.';
+
+const subGroupArrow = withAlpha(argb(0xff4f4d4a), 0.4 * 255);
+
+/** Opens the modifier page for a group; settles with its units, or nothing when left. */
+export type OpenModifierPage = (group: Modifier, maxPermitted: number) => Promise<unknown>;
+
+const pushModifierPage: OpenModifierPage = (group, maxPermitted) =>
+  BuildContextExtension.push(<ModifierDetailDine modifier={group} maxPermitted={maxPermitted} />);
+
+export interface ProductDetailDineProps {
+  product: Product;
+  /** Refreshes the current store's pickup menu when the page opens. */
+  shouldLoadStore?: boolean;
+  /** The product is redeemed with points. */
+  isPoints?: boolean;
+  /** The balance covers the product's points. */
+  canRedeem?: boolean;
+  /** The product's points cost. */
+  points?: number;
+  share?: ShareSheet;
+  openModifier?: OpenModifierPage;
+}
+
+function returnedUnits(result: unknown): PickupUnit[] | undefined {
+  if (!Array.isArray(result)) return undefined;
+  return result.every((unit) => unit instanceof PickupUnit) ? result : undefined;
+}
+
+function Chips({ titles }: { titles: string[] }): ReactNode {
+  if (titles.length === 0) return null;
+  return (
+    <View style={styles.chips}>
+      {titles.map((title, index) => (
+        <View key={index} style={styles.chip}>
+          {CustomText.label(title)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function GroupHeading({ group }: { group: Modifier }): ReactNode {
+  return (
+    <>
+      <View style={styles.heading}>
+        <View style={styles.flex}>
+          {CustomText.title(group.title, { textAlign: 'left', maxLines: 1 })}
+        </View>
+        {group.isRequired ? <RequiredChip /> : null}
+      </View>
+      <View style={styles.caption}>
+        {CustomText.body(`Elige hasta ${group.maxPermitted}`, { textAlign: 'left' })}
+      </View>
+    </>
+  );
+}
+
+function PriceRow({ product }: { product: Product }): ReactNode {
+  if (product.discount === 0) {
+    return (
+      <Text style={[styles.price, styles.priceAlone]} testID="product-price">
+        {MoneyHelper.formatPrice(product.price)}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.priceRow}>
+      <Text style={styles.price} testID="product-price">
+        {MoneyHelper.formatPrice(product.discount)}
+      </Text>
+      <View style={styles.gap8w} />
+      <Text style={styles.struck} testID="product-price-struck">
+        {MoneyHelper.formatPrice(product.price)}
+      </Text>
+    </View>
+  );
+}
+
+export const ProductDetailDine = observer(function ProductDetailDine({
+  product,
+  shouldLoadStore = false,
+  isPoints = false,
+  canRedeem = false,
+  points = 0,
+  share = platformShareSheet,
+  openModifier = pushModifierPage,
+}: ProductDetailDineProps): ReactNode {
+  const { cart, menu, auth, main } = useControllers({
+    cart: CartController,
+    menu: StoreMenuController,
+    auth: AuthController,
+    main: MainController,
+  });
+  const closeSelf = useCloseSelf();
+  const insets = useSafeAreaInsets();
+  // Read once: signing in elsewhere does not change an open page.
+  const [opened] = useState(() => ({
+    selection: new DineSelection(product),
+    isLoggedIn: auth.isLoggedIn,
+  }));
+  const { selection, isLoggedIn } = opened;
+
+  useEffect(() => {
+    if (!shouldLoadStore) return;
+    menu.store = main.store;
+    menu.fillMenu({ isPickup: true }).catch((error: unknown) => {
+      new LoggerInterface().wtf(`Pickup menu not refreshed: ${String(error)}`);
+    });
+  }, [shouldLoadStore, menu, main]);
+
+  const orderUnderWay = () => {
+    if (!cart.showOrderButton) return false;
+    showToast(MSG_ORDER_CONFIRMED);
+    return true;
+  };
+
+  const openGroup = async (group: Modifier) => {
+    if (orderUnderWay()) return;
+    const units = returnedUnits(await openModifier(group, group.maxPermitted));
+    if (units !== undefined) selection.receive(group, units);
+  };
+
+  const openSubGroup = async (father: Modifier, subGroup: Modifier) => {
+    // A choice here also leads to a line, so an order under way refuses it as for other groups.
+    if (orderUnderWay()) return;
+    const units = returnedUnits(await openModifier(subGroup, father.maxPermitted));
+    if (units !== undefined) selection.receiveSubGroup(father, subGroup, units);
+  };
+
+  const addToCart = () => {
+    try {
+      const line = CartItem.fromSelections({
+        isPoints,
+        points,
+        product,
+        quantity: selection.quantity,
+        selections: selection.lineSelections(),
+        price: selection.total,
+        unit: selection.unitPrice,
+      });
+      cart.addToCart(line, () => closeSelf());
+    } catch (error) {
+      const message = error instanceof Error ? FormattedMessage.getMessage(error) : '';
+      showToast(message === '' ? 'Producto no disponible' : message);
+    }
+  };
+
+  const onButton = () => {
+    if (!isLoggedIn) {
+      closeSelf();
+      return;
+    }
+    if (orderUnderWay()) return;
+    if (isPoints) {
+      const warning = getPointsWarningMessage(points);
+      if (warning !== '') {
+        showToast(warning);
+        return;
+      }
+      if (BuildContextExtension.isLoyaltyEnabled && !main.acceptedLoyaltyTerms) {
+        goNamedRoute('terms');
+        return;
+      }
+    }
+    if ((!isPoints || canRedeem) && selection.areAllRequiredModifiersSelected()) addToCart();
+  };
+
+  if (selection.unavailable) {
+    return (
+      <View style={styles.page} testID="product-detail-dine">
+        <ScrollView contentContainerStyle={styles.unavailableScroll}>
+          <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
+          <ProductUnavailable onBack={() => closeSelf()} />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="product-detail-dine">
+      <ScrollView>
+        <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
+        <View style={styles.body}>
+          {!isPoints && BuildContextExtension.isLoyaltyEnabled ? (
+            <View style={styles.pointsTag}>
+              <PointsTag
+                text={`Acumulas desde ${convertPriceToPoints(product.price)[1]}`}
+                compact
+              />
+            </View>
+          ) : null}
+          <TextTitle text={product.title} maxLines={3} testID="product-title" />
+          <View style={styles.gap16} />
+          {CustomText.body(product.description, { textAlign: 'left' })}
+          {isPoints ? (
+            <View style={styles.pointsTag}>
+              <PointsTag text={`${points}`} compact />
+            </View>
+          ) : (
+            <View style={styles.priceLine}>
+              {product.price === 0 ? (
+                <Text style={[styles.price, styles.from]} testID="product-from">
+                  Desde{' '}
+                </Text>
+              ) : null}
+              <PriceRow product={product} />
+            </View>
+          )}
+          <LineDivider />
+          <View style={styles.groups}>
+            {selection.sortedModifiers.map((group, index) => (
+              <View key={group.id}>
+                {index > 0 ? <LineDivider /> : null}
+                {group.isFather === true ? (
+                  <FatherRow
+                    father={group}
+                    selection={selection}
+                    onOpen={(sub) => void openSubGroup(group, sub)}
+                  />
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => void openGroup(group)}
+                    style={styles.groupRow}
+                    testID={`group-${group.id}`}
+                  >
+                    <View style={styles.flex}>
+                      <GroupHeading group={group} />
+                      <Chips titles={selection.chipsOf(group)} />
+                    </View>
+                    <KitIcon name="chevronRight" color={iconColor} />
+                  </Pressable>
+                )}
+              </View>
+            ))}
+          </View>
+          <LineDivider />
+        </View>
+      </ScrollView>
+      <BottomBar
+        selection={selection}
+        main={main}
+        isLoggedIn={isLoggedIn}
+        isPoints={isPoints}
+        canRedeem={canRedeem}
+        points={points}
+        bottomInset={insets.bottom}
+        onButton={onButton}
+        onMoreStores={() => {
+          closeSelf();
+          goNamedRoute('storeList');
+        }}
+      />
+    </View>
+  );
+});
+
+const FatherRow = observer(function FatherRow({
+  father,
+  selection,
+  onOpen,
+}: {
+  father: Modifier;
+  selection: DineSelection;
+  onOpen: (subGroup: Modifier) => void;
+}): ReactNode {
+  return (
+    <View style={styles.father} testID={`group-${father.id}`}>
+      <GroupHeading group={father} />
+      {subGroupsOf(father).map((sub) => (
+        <Pressable
+          key={sub.id}
+          accessibilityRole="button"
+          onPress={() => onOpen(sub)}
+          style={styles.subRow}
+          testID={`subgroup-${sub.id}`}
+        >
+          <View style={styles.subTitle}>
+            {CustomText.body(sub.title, { textAlign: 'left', maxLines: 1 })}
+          </View>
+          <View style={styles.gap8w} />
+          <View style={styles.flex}>
+            <Chips titles={selection.chipsOf(sub)} />
+          </View>
+          <KitIcon name="chevronRight" color={subGroupArrow} />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+interface BottomBarProps {
+  selection: DineSelection;
+  main: MainController;
+  isLoggedIn: boolean;
+  isPoints: boolean;
+  canRedeem: boolean;
+  points: number;
+  bottomInset: number;
+  onButton: () => void;
+  onMoreStores: () => void;
+}
+
+const BottomBar = observer(function BottomBar({
+  selection,
+  main,
+  isLoggedIn,
+  isPoints,
+  canRedeem,
+  points,
+  bottomInset,
+  onButton,
+  onMoreStores,
+}: BottomBarProps): ReactNode {
+  const barStyle = [styles.bar, { paddingBottom: 16 + bottomInset }];
+  if (isPoints) {
+    const [missing, text] = pointsRemaining(points);
+    if (missing > 0) {
+      return (
+        <View style={barStyle} testID="product-bottom-bar">
+          <PointsTag text={text} compact={false} />
+        </View>
+      );
+    }
+  }
+  const [open] = main.getServiceHours();
+  if (!open) {
+    return (
+      <View style={[barStyle, styles.closedBar]} testID="product-bottom-bar">
+        <View style={styles.closedText}>
+          {CustomText.body(`Lo sentimos, ${main.store.name} esta fuera de horario de servicio.`)}
+        </View>
+        <FillButton text="Ver más locales" onPressed={onMoreStores} testID="product-more-stores" />
+      </View>
+    );
+  }
+  let label = 'Inicia sesión';
+  if (isLoggedIn) {
+    const amount = isPoints ? `${points}` : MoneyHelper.formatPrice(selection.total);
+    label = `${isPoints ? 'Canjear' : 'Agregar'} ${amount}`;
+  }
+  const grey = (isPoints && !canRedeem) || !selection.areAllRequiredModifiersSelected();
+  return (
+    <View style={barStyle} testID="product-bottom-bar">
+      <View style={styles.barRow}>
+        {!isPoints ? (
+          <View style={styles.stepper}>
+            <QuantityStepper
+              count={selection.quantity}
+              min={1}
+              canAdd
+              onAdd={selection.increaseQuantity}
+              onRemove={selection.decreaseQuantity}
+              size={26.67}
+              testID="quantity"
+            />
+          </View>
+        ) : null}
+        <View style={styles.gap20w} />
+        <FillButton
+          text={label}
+          color={grey ? BuildContextExtension.grey40 : BuildContextExtension.secondaryVariant}
+          onPressed={onButton}
+          style={styles.add}
+          testID="product-add"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BuildContextExtension.backgroundColor },
+  unavailableScroll: { flexGrow: 1 },
+  flex: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  pointsTag: { marginVertical: 12 },
+  gap16: { height: 16 },
+  gap8w: { width: 8 },
+  gap20w: { width: 20 },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  price: { ...kitFont('Asap', 700), fontSize: 28, color: iconColor },
+  from: { color: iconColor },
+  priceAlone: { paddingVertical: 16 },
+  struck: {
+    ...kitFont('Asap', 700),
+    fontSize: 26,
+    color: BuildContextExtension.grey40,
+    textDecorationLine: 'line-through',
+    textDecorationStyle: 'solid',
+  },
+  groups: { paddingVertical: 8 },
+  groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  caption: { paddingVertical: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  chip: {
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.08)',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  father: { paddingVertical: 12 },
+  subRow: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  subTitle: { flexShrink: 1, maxWidth: '45%' },
+  bar: {
+    paddingTop: 16,
+    paddingHorizontal: 20,
+    backgroundColor: BuildContextExtension.backgroundColor,
+    boxShadow: '0px -2px 8px 0px rgba(0, 0, 0, 0.08)',
+  },
+  closedBar: { height: 132 },
+  closedText: { marginBottom: 16 },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  stepper: { flex: 2, alignItems: 'center' },
+  add: { flex: 3 },
+});

@@ -1,0 +1,72 @@
+// "-", the count, "+": a setting's counter on the modifier page and the product page's quantity.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { iconColor } from '../../ui_extensions';
+import { AssetPicture } from '../atoms/asset_picture';
+import { CustomText } from '../atoms/custom_text';
+
+interface StepperProps {
+  count: number;
+  canAdd: boolean;
+  onAdd: () => void;
+  onRemove: () => void;
+  /** "-" is dimmed and inert at this count. */
+  min: number;
+  size: number;
+  testID: string;
+}
+
+export function QuantityStepper({
+  count,
+  canAdd,
+  onAdd,
+  onRemove,
+  min,
+  size,
+  testID,
+}: StepperProps): ReactNode {
+  const canRemove = count > min;
+  return (
+    <View style={styles.stepper} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Quitar uno"
+        accessibilityState={{ disabled: !canRemove }}
+        disabled={!canRemove}
+        onPress={onRemove}
+        style={{ opacity: canRemove ? 1 : 0.4 }}
+        testID={`${testID}-minus`}
+      >
+        <AssetPicture
+          path="assets/figma/remove.png"
+          height={size}
+          width={size}
+          tintColor={iconColor}
+        />
+      </Pressable>
+      <View style={styles.count}>{CustomText.body(String(count), { fontWeight: 700 })}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Agregar uno"
+        accessibilityState={{ disabled: !canAdd }}
+        disabled={!canAdd}
+        onPress={onAdd}
+        style={{ opacity: canAdd ? 1 : 0.4 }}
+        testID={`${testID}-plus`}
+      >
+        <AssetPicture
+          path="assets/figma/add.png"
+          height={size}
+          width={size}
+          tintColor={iconColor}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  count: { minWidth: 28, alignItems: 'center' },
+});
