@@ -60,21 +60,26 @@ export const EditField = observer(function EditField({
   testID,
 }: EditFieldProps): ReactNode {
   const registry = useRegistry();
-  const message = useFieldCheck(
-    ruleForTitle(title) === undefined
+  // A field the customer cannot change (the profile's e-mail) is never asked to be corrected.
+  const check = useFieldCheck(
+    ruleForTitle(title) === undefined || !enabled
       ? undefined
       : () => checkField(title, controller.value, accountForm(registry)),
+    controller.value,
   );
   return (
     <OutlinedField
       label={title}
       hint={label}
       value={controller.value}
-      onChangeText={controller.setValue}
+      onChangeText={(text) => {
+        check.typed(text);
+        controller.setValue(text);
+      }}
       editable={enabled}
       keyboardType={keyboardType}
       obscureText={obscureText}
-      error={message}
+      error={check.message}
       suffix={suffix}
       marginTop={marginTop}
       inputRef={focusNode === undefined ? undefined : (input) => focusNode.attach(input)}

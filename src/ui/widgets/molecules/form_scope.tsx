@@ -1,11 +1,24 @@
 // A form: the fields inside a FormScope check themselves when the screen calls `validate()`, and
-// show their message until the next check (nothing is checked while the customer types).
+// show their message until the next check. A form made with `checkWhileTyping` also checks a field
+// on every render once the customer has typed into it (the account forms), so a repeat field
+// follows the field it repeats; a text set by the app (a form cleared after its operation) is not
+// the customer's typing and hides the live message again.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 type Check = () => boolean;
 
+export interface FormOptions {
+  /** Check each field as it is typed, not only on `validate()`. */
+  checkWhileTyping?: boolean;
+}
+
 export class FormController {
   private readonly checks = new Set<{ run: Check }>();
+  readonly checkWhileTyping: boolean;
+
+  constructor(options: FormOptions = {}) {
+    this.checkWhileTyping = options.checkWhileTyping ?? false;
+  }
 
   /** Adds a field's check; the returned function removes it. */
   register(run: Check): () => void {
@@ -37,19 +50,32 @@ export function FormScope({
 }
 
 /** One form for the life of the screen that holds it. */
-export function useForm(): FormController {
-  const [form] = useState(() => new FormController());
+export function useForm(options: FormOptions = {}): FormController {
+  const [form] = useState(() => new FormController(options));
   return form;
 }
 
+export interface FieldCheck {
+  /** The message to show under the field, if any. */
+  message: string | undefined;
+  /** The field calls it with each text the customer types, before storing it. */
+  typed(text: string): void;
+}
+
 /**
- * Registers a field's check with the enclosing form and gives the message it last produced.
- * `check` may change on every render; the latest one runs.
+ * Registers a field's check with the enclosing form and gives the message to show. `check` may
+ * change on every render; the latest one runs. `value` is the field's current text, which tells
+ * the customer's typing from a text the app set.
  */
-export function useFieldCheck(check: (() => string | undefined) | undefined): string | undefined {
+export function useFieldCheck(
+  check: (() => string | undefined) | undefined,
+  value?: string,
+): FieldCheck {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const latest = useRef(check);
+  // The last text the customer typed; undefined until they type, and again once the app replaces it.
+  const lastTyped = useRef<string | undefined>(undefined);
   // Checks run from event handlers, after the render that produced the latest check.
   useEffect(() => {
     latest.current = check;
@@ -63,5 +89,13 @@ export function useFieldCheck(check: (() => string | undefined) | undefined): st
       return next === undefined;
     });
   }, [form, hasCheck]);
-  return hasCheck ? message : undefined;
+  if (lastTyped.current !== undefined && value !== lastTyped.current) {
+    lastTyped.current = undefined;
+  }
+  const live = form?.checkWhileTyping === true && lastTyped.current !== undefined;
+  const typed = (text: string) => {
+    lastTyped.current = text;
+  };
+  if (!hasCheck) return { message: undefined, typed };
+  return { message: live ? check() : message, typed };
 }
