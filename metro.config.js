@@ -23,13 +23,19 @@ if (process.env.VANTREL_STATIC_DEV_EXPORT === '1') {
     path.dirname(require.resolve('expo/package.json')),
     'src/async-require/setup.ts',
   );
-  // Fail loudly if an expo update moves it, rather than quietly bundling it again.
-  if (!fs.existsSync(devClient)) throw new Error(`expo's dev client is no longer at ${devClient}`);
+  // Chunks loaded later (the pages) register with its hot-reload client: a stand-in takes them.
+  const hotReload = path.join(path.dirname(devClient), 'hmr.ts');
+  // Fail loudly if an expo update moves them, rather than quietly bundling them again.
+  for (const file of [devClient, hotReload]) {
+    if (!fs.existsSync(file)) throw new Error(`expo's dev client is no longer at ${file}`);
+  }
+  const noHotReload = path.join(__dirname, 'scripts/static_dev_hmr.js');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolution = context.resolveRequest(context, moduleName, platform);
-    return resolution.type === 'sourceFile' && resolution.filePath === devClient
-      ? { type: 'empty' }
-      : resolution;
+    if (resolution.type !== 'sourceFile') return resolution;
+    if (resolution.filePath === devClient) return { type: 'empty' };
+    if (resolution.filePath === hotReload) return { type: 'sourceFile', filePath: noHotReload };
+    return resolution;
   };
 }
 

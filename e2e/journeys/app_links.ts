@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../journey';
-import { settleOnNearestStore, veilLifted } from './journey_support';
+import { scriptsFetched, settleOnNearestStore, veilLifted } from './journey_support';
 
 interface LinkedScreen {
   /** The app path of the link, as a web address or a notification's launch address gives it. */
@@ -21,6 +21,15 @@ const LATER_COUPON: LinkedScreen = {
   text: 'Cupón MARVOS-9',
 };
 const PRODUCT: LinkedScreen = { path: '/product/42', testId: 'route-product', text: 'Producto' };
+
+/** Reloads of a linked page, none of which may add a history entry. */
+const RELOADS = 3;
+/** The chunk of the titled stand-in pages, which the main page does not draw. */
+const PAGE_CHUNK = /^placeholder_page-/;
+
+function printScripts(path: string, names: string[]): void {
+  console.log(`     scripts fetched before the veil lifted on ${path}: ${names.join(', ')}`);
+}
 
 /** The line the link service logs (development builds) when it drops a link it has opened. */
 function duplicateLogged(page: Page, path: string): Promise<unknown> {
@@ -65,14 +74,38 @@ async function backToMainPage({ page, check }: JourneyContext, screen: LinkedScr
   check((await page.getByTestId(screen.testId).count()) === 0, `${how} opened again by itself`);
 }
 
+/** The main page's first frame fetches no page it does not draw. */
+async function firstFrameScripts({ page, open, check }: JourneyContext): Promise<void> {
+  const scripts = scriptsFetched(page);
+  await open('/');
+  await veilLifted(page);
+  const names = scripts();
+  printScripts('/', names);
+  check(names.length > 0, 'no script of the app was fetched');
+  check(!names.some((name) => PAGE_CHUNK.test(name)), 'the main page fetched the stand-in pages');
+}
+
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
 /**
- * Opens the address, checks its screen opened exactly once, then taps a notification with the
- * same link: the link service drops it as a duplicate and no second screen is pushed.
+ * Opens the address, checks its screen opened exactly once, again after each reload, which adds
+ * no history entry; then taps a notification with the same link: the link service drops it as a
+ * duplicate and no second screen is pushed.
  */
 async function opensOnce(journey: JourneyContext, screen: LinkedScreen): Promise<void> {
   const { page, open, check } = journey;
+  const scripts = scriptsFetched(page);
   await open(screen.path);
   await shownOnce(journey, screen, screen.path);
+  printScripts(screen.path, scripts());
+
+  const entries = await historyLength(page);
+  for (let reload = 1; reload <= RELOADS; reload++) {
+    await page.reload();
+    await shownOnce(journey, screen, `reload ${reload} of ${screen.path}`);
+  }
+  const added = (await historyLength(page)) - entries;
+  check(added === 0, `${RELOADS} reloads of ${screen.path} added ${added} history entries`);
 
   const ignored = duplicateLogged(page, screen.path);
   await tapNotification(journey, screen.path);
@@ -95,10 +128,13 @@ async function notificationOpens(journey: JourneyContext, screen: LinkedScreen):
 
 export const appLinks: Journey = {
   name: 'app_links',
-  title: 'a coupon address and a product address open their screens once; repeats are dropped',
+  title:
+    'a coupon address and a product address open their screens once, reloads add no history ' +
+    'entry; repeats are dropped; the main page fetches no other page',
   grantLocation: true,
   async run(journey) {
     await settleOnNearestStore(journey);
+    await firstFrameScripts(journey);
     await opensOnce(journey, COUPON);
     // Same page, a different link later: it is news, so it opens.
     await notificationOpens(journey, LATER_COUPON);

@@ -1,7 +1,7 @@
 // What the main page's journeys share: a customer of the Auth emulator and the local backend,
 // that customer's session placed in the browser the way the app itself keeps it, a saved store,
 // and waits on the screen the customer sees.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { AUTH_EMULATOR_PROJECT } from '../../scripts/services/auth_emulator';
 import type { JourneyContext } from '../journey';
@@ -194,6 +194,24 @@ export async function storesAround(
     { headers: { 'X-APPKEY': journey.appKey } },
   );
   return (await json<{ data: Record<string, unknown>[] }>(response, 'The store list')).data;
+}
+
+/**
+ * Starts noting the app's script files the page fetches (the first bundle and the chunks loaded
+ * later); the returned function stops and gives their names in fetch order.
+ */
+export function scriptsFetched(page: Page): () => string[] {
+  const names: string[] = [];
+  const onRequest = (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/_expo/static/js/'))
+      names.push(pathname.slice(pathname.lastIndexOf('/') + 1));
+  };
+  page.on('request', onRequest);
+  return () => {
+    page.off('request', onRequest);
+    return names;
+  };
 }
 
 /** Waits until the start-up veil has lifted off the main page. */
