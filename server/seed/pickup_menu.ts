@@ -73,6 +73,35 @@ const comboGroup: GroupSpec = {
   ],
 };
 
+// Two units of the same choice: one page per unit on the modifier page.
+const pairGroup: GroupSpec = {
+  id: 305,
+  title: 'Arma tus 2 combos',
+  type: 'radio',
+  required: true,
+  min: 2,
+  max: 2,
+  modifierKey: 11,
+  options: [
+    {
+      id: 405,
+      title: 'Acompañamiento',
+      settings: [
+        { id: 12, title: 'Papas medianas' },
+        { id: 13, title: 'Papas grandes', description: 'Porción de 250 g', price: 800 },
+      ],
+    },
+    {
+      id: 406,
+      title: 'Bebida',
+      settings: [
+        { id: 7, title: 'Bebida 500 ml' },
+        { id: 8, title: 'Jugo natural', description: 'Frutilla, mango o piña', price: 700 },
+      ],
+    },
+  ],
+};
+
 const burgerGroup: GroupSpec = {
   id: 330,
   title: 'Personaliza tu hamburguesa',
@@ -220,6 +249,14 @@ export const PICKUP_PRODUCTS: Record<string, ProductSpec[]> = {
       price: 6990,
       externalData: 2104,
       groups: [piecesGroup(320, 4, 4)],
+    },
+    {
+      id: 5004,
+      title: 'Combo Pareja',
+      description: 'Dos combos clásicos para compartir, cada uno a tu manera.',
+      price: 13990,
+      externalData: 2503,
+      groups: [pairGroup],
     },
   ],
   Hamburguesas: [
