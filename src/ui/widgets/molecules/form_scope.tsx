@@ -74,8 +74,8 @@ export function useFieldCheck(
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const latest = useRef(check);
-  // The last text the customer typed; undefined until they type, and again once the app replaces it.
-  const lastTyped = useRef<string | undefined>(undefined);
+  // The last text the customer typed; while the field still holds it, the field was typed into.
+  const [lastTyped, setLastTyped] = useState<string | undefined>(undefined);
   // Checks run from event handlers, after the render that produced the latest check.
   useEffect(() => {
     latest.current = check;
@@ -89,13 +89,7 @@ export function useFieldCheck(
       return next === undefined;
     });
   }, [form, hasCheck]);
-  if (lastTyped.current !== undefined && value !== lastTyped.current) {
-    lastTyped.current = undefined;
-  }
-  const live = form?.checkWhileTyping === true && lastTyped.current !== undefined;
-  const typed = (text: string) => {
-    lastTyped.current = text;
-  };
-  if (!hasCheck) return { message: undefined, typed };
-  return { message: live ? check() : message, typed };
+  const live = form?.checkWhileTyping === true && lastTyped !== undefined && value === lastTyped;
+  if (!hasCheck) return { message: undefined, typed: setLastTyped };
+  return { message: live ? check() : message, typed: setLastTyped };
 }
