@@ -55,6 +55,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/output/*', 'bench/output/*', '.expo/*'],
+    // tsconfig.web.json matches the config's "*.web.*" pattern for browser code, but it is JSON.
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/output/*',
+      'bench/output/*',
+      '.expo/*',
+      'tsconfig.web.json',
+    ],
   },
 ]);
