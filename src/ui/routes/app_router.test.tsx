@@ -55,6 +55,19 @@ function SauceStep() {
   return <Text>Elige tu salsa</Text>;
 }
 
+/** Opens a coupon as a mail link does; the check tells whether its push has settled (closed). */
+async function openMailCoupon(router: AppNavigator, id: string): Promise<() => boolean> {
+  let closed = false;
+  await act(async () => {
+    void router
+      .pushNamed(AppRoute.coupon.name, { pathParameters: { id }, queryParameters: { src: 'mail' } })
+      .then(() => {
+        closed = true;
+      });
+  });
+  return () => closed;
+}
+
 function store(name: string): Store {
   return new Store({ ...Store.empty(), id: 'st-9', name, shopCode: '9' });
 }
@@ -193,22 +206,12 @@ describe('pushing routes', () => {
   });
 
   it('settles a push when its screen is closed, and writes parameters into the location', async () => {
-    let closed = false;
-    await act(async () => {
-      void router
-        .pushNamed(AppRoute.coupon.name, {
-          pathParameters: { id: 'A/B 7' },
-          queryParameters: { src: 'mail' },
-        })
-        .then(() => {
-          closed = true;
-        });
-    });
+    const closed = await openMailCoupon(router, 'A/B 7');
     expect(focusedLocation()).toBe('/coupon/A%2FB%207?src=mail');
     expect(screen.getByText('Cupón A/B 7')).toBeTruthy();
-    expect(closed).toBe(false);
+    expect(closed()).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('placeholder-back')));
-    expect(closed).toBe(true);
+    expect(closed()).toBe(true);
     expect(focusedLocation()).toBe('/');
   });
 
@@ -285,24 +288,14 @@ describe('the stack a browser address opens', () => {
     opened.initialStateForLocation('/coupon/7?src=mail');
     render(<AppRouter title="Marvos" locale="es" supportedLocales={['en_US']} router={opened} />);
     const firstKey = opened.navigation.getRootState()?.key;
-    let closed = false;
-    await act(async () => {
-      void opened
-        .pushNamed(AppRoute.coupon.name, {
-          pathParameters: { id: '7' },
-          queryParameters: { src: 'mail' },
-        })
-        .then(() => {
-          closed = true;
-        });
-    });
+    const closed = await openMailCoupon(opened, '7');
     const state = opened.navigation.getRootState();
     expect(state?.routes.map((route) => route.name)).toEqual(['home', 'coupon']);
     // A new stack, not a push: the browser's history writes it over the page load's entry.
     expect(state?.key).not.toBe(firstKey);
     expect(screen.getByText('Cupón 7')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('placeholder-back')));
-    expect(closed).toBe(true);
+    expect(closed()).toBe(true);
     expect(opened.pathForState(opened.navigation.getRootState()!)).toBe('/');
     expect(homeMounts).toBe(1);
   });
