@@ -44,8 +44,10 @@ function HomeStandIn(): ReactElement {
   return <View testID="home-stand-in" />;
 }
 
-/** Registers the controllers the pickup pages look up and draws the router. */
-export function pickupWorld(options: PickupWorldOptions = {}): PickupWorld {
+/** Registers, afresh, the controllers the pickup pages look up. */
+export function registerPickupControllers(
+  options: PickupWorldOptions = {},
+): Omit<PickupWorld, 'router'> {
   Registry.reset();
   const customer =
     options.signedIn === false
@@ -78,6 +80,12 @@ export function pickupWorld(options: PickupWorldOptions = {}): PickupWorld {
   const cart = Registry.put(CartController, new CartController());
   const points = { pointsAvailable: options.pointsAvailable ?? 0 };
   Registry.put(PointsController, points as unknown as PointsController);
+  return { main, cart, points };
+}
+
+/** The pickup pages' controllers and the app's router with its dialog layer, drawn. */
+export function pickupWorld(options: PickupWorldOptions = {}): PickupWorld {
+  const controllers = registerPickupControllers(options);
   const router = new AppNavigator(
     routeTable({ catalog: () => Catalog.empty(), homePage: HomeStandIn }),
   );
@@ -87,7 +95,7 @@ export function pickupWorld(options: PickupWorldOptions = {}): PickupWorld {
       <DialogHost />
     </>,
   );
-  return { main, cart, points, router };
+  return { ...controllers, router };
 }
 
 export interface PushedPage {

@@ -62,6 +62,7 @@ export interface ProductDetailDineProps {
   points?: number;
   share?: ShareSheet;
   openModifier?: OpenModifierPage;
+  testID?: string;
 }
 
 function returnedUnits(result: unknown): PickupUnit[] | undefined {
@@ -127,6 +128,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
   points = 0,
   share = platformShareSheet,
   openModifier = pushModifierPage,
+  testID = 'product-detail-dine',
 }: ProductDetailDineProps): ReactNode {
   const { cart, menu, auth, main } = useControllers({
     cart: CartController,
@@ -210,7 +212,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
 
   if (selection.unavailable) {
     return (
-      <View style={styles.page} testID="product-detail-dine">
+      <View style={styles.page} testID={testID}>
         <ScrollView contentContainerStyle={styles.unavailableScroll}>
           <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
           <ProductUnavailable onBack={() => closeSelf()} />
@@ -220,7 +222,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
   }
 
   return (
-    <View style={styles.page} testID="product-detail-dine">
+    <View style={styles.page} testID={testID}>
       <ScrollView>
         <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
         <View style={styles.body}>

@@ -15,6 +15,7 @@ import { AppRouter } from './app_router';
 import { backToFirst, useCloseSelf } from './navigation';
 import { productForRoute } from './product_route';
 import { routeTable } from './routes';
+import { registerPickupControllers } from '../../../test_support/pickup_pages_fixture';
 
 function product(id: number, title: string, withModifiers = false): Product {
   return new Product({
@@ -196,13 +197,14 @@ describe('pushing routes', () => {
   });
 
   it('draws the product route from the current menu, and again when the menu arrives', async () => {
+    registerPickupControllers();
     await act(async () => {
-      void router.pushNamed(AppRoute.product.name, { pathParameters: { id: '17-23' } });
+      void router.pushNamed(AppRoute.product.name, { pathParameters: { id: '18' } });
     });
     expect(screen.getByTestId('route-product')).toBeTruthy();
-    expect(screen.queryByText('Limonada')).toBeNull();
+    expect(screen.getByText('Producto no disponible')).toBeTruthy();
     await act(async () => runInAction(() => menu.set(catalog)));
-    expect(screen.getByText('Limonada')).toBeTruthy();
+    expect(screen.getByText('Doble')).toBeTruthy();
   });
 
   it('settles a push when its screen is closed, and writes parameters into the location', async () => {

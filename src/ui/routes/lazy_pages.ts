@@ -5,3 +5,11 @@ import { lazy } from 'react';
 export const PlaceholderPage = lazy(async () => ({
   default: (await import('../pages/placeholder_page')).PlaceholderPage,
 }));
+
+export const ProductDetailDine = lazy(async () => ({
+  default: (await import('../pages/product_detail_dine')).ProductDetailDine,
+}));
+
+export const ModifierDetailDine = lazy(async () => ({
+  default: (await import('../pages/modifier_detail_dine')).ModifierDetailDine,
+}));

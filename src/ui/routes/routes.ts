@@ -1,13 +1,14 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import type { Catalog } from '../../domain/model/catalog';
+import { Modifier } from '../../domain/model/modifier';
 import { Store } from '../../domain/model/store';
 import { Registry } from '../state/registry';
 import { StoreMenuController } from '../controllers/store_menu_controller';
 // The first page is drawn at once, so it comes with the app's first bundle; every other page is
 // loaded when it is first opened.
 import { MainPage } from '../pages/main_page';
-import { PlaceholderPage } from './lazy_pages';
+import { ModifierDetailDine, PlaceholderPage, ProductDetailDine } from './lazy_pages';
 import { AppRoute } from './app_route';
 import { productForRoute } from './product_route';
 import type { PathParameters, QueryParameters } from './route_path';
@@ -100,14 +101,22 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
     entry(
       '/product/:id',
       AppRoute.product,
-      placeholder(
-        AppRoute.product,
-        'Producto',
-        (state) => productForRoute(state.uri, state.extra, dependencies.catalog()).title,
-      ),
+      (state) => {
+        const product = productForRoute(state.uri, state.extra, dependencies.catalog());
+        // A link opened before the menu arrived shows the product once it has: a page of its own.
+        return createElement(ProductDetailDine, {
+          key: `${product.id}:${product.modifiers.length}`,
+          product,
+          testID: `route-${AppRoute.product.name}`,
+        });
+      },
       true,
     ),
-    placeholderEntry('/modifier/:id', AppRoute.modifier, 'Personaliza tu producto'),
+    entry('/modifier/:id', AppRoute.modifier, (state) =>
+      createElement(ModifierDetailDine, {
+        modifier: state.extra instanceof Modifier ? state.extra : Modifier.fromMapLocal({}),
+      }),
+    ),
     placeholderEntry('/stores', AppRoute.storeList, 'Dirección del local'),
     placeholderEntry('/stores/favorite', AppRoute.favoriteStores, 'Mis locales favoritos'),
     entry('/stores/:id', AppRoute.storeDetail, (state) => {
