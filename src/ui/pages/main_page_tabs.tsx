@@ -4,17 +4,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useControllers } from '../state/use_controller';
 import { withAlpha } from '../../theme';
-import { CartController } from '../controllers/cart_controller';
-import { MainController } from '../controllers/main_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { AssetPicture } from '../widgets/atoms/asset_picture';
 import { TextTitle } from '../widgets/atoms/custom_text';
 import { kitFont } from '../widgets/atoms/kit_fonts';
-import { OrderTrackingTile } from '../widgets/molecules/order_tracking_tile';
-import { InfoContainer } from '../widgets/organisms/info_container';
 import { HomeContainer } from '../widgets/segments/home_container';
+import { MenuAutoContainer } from '../widgets/segments/menu_auto_container';
 import type { StepOption } from './main_page_bottom_nav';
 
 interface TabPlaceholderProps {
@@ -22,12 +18,10 @@ interface TabPlaceholderProps {
   icon: string;
   /** What the tab will hold, in a line under the title. */
   caption: string;
-  /** Drawn under the title, before the note (the menu tab's information card). */
-  children?: ReactNode;
 }
 
 /** The body of a tab whose screen is not drawn yet: its title, its icon and a short note. */
-export function TabPlaceholder({ title, icon, caption, children }: TabPlaceholderProps): ReactNode {
+export function TabPlaceholder({ title, icon, caption }: TabPlaceholderProps): ReactNode {
   const insets = useSafeAreaInsets();
   const accent = BuildContextExtension.secondaryVariant;
   return (
@@ -40,7 +34,6 @@ export function TabPlaceholder({ title, icon, caption, children }: TabPlaceholde
         <TextTitle text={title} />
         <Text style={styles.caption}>{caption}</Text>
       </View>
-      {children}
       <View style={styles.note}>
         <View style={[styles.badge, { backgroundColor: withAlpha(accent, 0x1a) }]}>
           <AssetPicture path={`assets/iconsBottomBar/${icon}.svg`} height={36} tintColor={accent} />
@@ -52,25 +45,6 @@ export function TabPlaceholder({ title, icon, caption, children }: TabPlaceholde
   );
 }
 
-/**
- * The menu tab until its screen comes: its title and the current store's information card, which
- * shows the live order tile while an order is in progress.
- */
-function MenuTabPlaceholder(): ReactNode {
-  const controllers = useControllers({ cart: CartController, main: MainController });
-  return (
-    <TabPlaceholder title="Menu" icon="Menu" caption="La carta del local elegido.">
-      <View style={styles.bleed}>
-        <InfoContainer
-          cart={controllers.cart}
-          main={controllers.main}
-          orderTile={<OrderTrackingTile />}
-        />
-      </View>
-    </TabPlaceholder>
-  );
-}
-
 /** The tab list, afresh at each build: the club tab only for a brand with the points club. */
 export function stepsOptions(isLoyaltyEnabled: boolean, flavorKey: string): StepOption[] {
   const steps: StepOption[] = [
@@ -78,7 +52,7 @@ export function stepsOptions(isLoyaltyEnabled: boolean, flavorKey: string): Step
     {
       label: 'Menu',
       icon: 'Menu',
-      content: <MenuTabPlaceholder />,
+      content: <MenuAutoContainer />,
     },
     {
       label: 'Cupones',
@@ -107,8 +81,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BuildContextExtension.backgroundColor },
   content: { paddingHorizontal: 16, paddingBottom: 96 },
   header: { paddingHorizontal: 4, marginBottom: 16 },
-  // The card keeps its own side margins.
-  bleed: { marginHorizontal: -16 },
   caption: { ...kitFont('Inter', 500), fontSize: 14, color: '#4F4D4A', marginTop: 4 },
   note: {
     alignItems: 'center',

@@ -17,7 +17,7 @@ import { ControllerState } from '../utils/controller_state';
 import { DialogLoading } from '../utils/feedback';
 import { removeBrandName } from '../utils/string_util';
 import { CustomText } from '../widgets/atoms/custom_text';
-import { KitIcon } from '../widgets/atoms/kit_icons';
+import { FormIcon, KitIcon } from '../widgets/atoms/kit_icons';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
 
 export const NO_STORES = 'No hay locales cerca.';
@@ -72,7 +72,7 @@ function StoreRow({ store, main, selected, onChoose }: StoreRowProps): ReactNode
         style={styles.choose}
         testID={`store-choose-${store.id}`}
       >
-        <KitIcon name="locationOn" size={32} color={selected ? primary : iconColor} />
+        <FormIcon name="locationOn" size={32} color={selected ? primary : iconColor} />
         <View style={styles.texts}>
           {CustomText.body(removeBrandName(store.name), { fontWeight: 700, textAlign: 'left' })}
           {CustomText.label(store.address, {
