@@ -134,7 +134,9 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const addLabel = () => within(screen.getByTestId('product-add')).getByText(/./).props.children;
 const addColour = () =>
   StyleSheet.flatten(screen.getByTestId('product-add').props.style).backgroundColor;
-const quantityOf = (id: number) => screen.getByTestId(`option-${id}-quantity`).props.children;
+const countIn = (testID: string) =>
+  Number(within(screen.getByTestId(testID)).getByText(/^\d+$/).props.children);
+const quantityOf = (id: number) => countIn(`option-${id}-counter`);
 
 describe('the delivery product page', () => {
   it('builds the line the customer chose: grey until the required group is chosen', async () => {
@@ -151,8 +153,8 @@ describe('the delivery product page', () => {
     ]);
     expect(screen.getByText('Selecciona hasta 4')).toBeTruthy();
     expect(screen.getAllByText('Elige hasta 1')).toHaveLength(2);
-    expect(screen.getByTestId('modifier-101-required')).toBeTruthy();
-    expect(screen.queryByTestId('modifier-102-required')).toBeNull();
+    expect(within(screen.getByTestId('modifier-101')).getByText('Obligatorio')).toBeTruthy();
+    expect(within(screen.getByTestId('modifier-102')).queryByText('Obligatorio')).toBeNull();
     expect(quantityOf(21)).toBe(0);
     expect(addLabel()).toBe('Agregar $5.490');
     expect(addColour()).toBe(BuildContextExtension.grey);
@@ -162,10 +164,10 @@ describe('the delivery product page', () => {
 
     press('option-11');
     expect(addColour()).toBe(BuildContextExtension.secondaryVariant);
-    press('option-21-plus');
-    press('option-21-plus');
+    press('option-21-counter-plus');
+    press('option-21-counter-plus');
     press('quantity-plus');
-    expect(screen.getByTestId('quantity').props.children).toBe(2);
+    expect(countIn('quantity')).toBe(2);
     expect(addLabel()).toBe('Agregar $14.940');
 
     press('product-add');
@@ -186,20 +188,20 @@ describe('the delivery product page', () => {
   it('stops a counter group at its maximum and drops a group lowered to nothing', async () => {
     await openPage(burger({ extrasMax: 2, extrasRequired: true }));
     press('option-11');
-    press('option-21-plus');
+    press('option-21-counter-plus');
     expect(addColour()).toBe(BuildContextExtension.secondaryVariant);
-    press('option-22-plus');
+    press('option-22-counter-plus');
     // Full: every "+" of the group is off, and a press adds nothing.
-    expect(screen.getByTestId('option-21-plus')).toBeDisabled();
-    expect(screen.getByTestId('option-22-plus')).toBeDisabled();
-    press('option-21-plus');
+    expect(screen.getByTestId('option-21-counter-plus')).toBeDisabled();
+    expect(screen.getByTestId('option-22-counter-plus')).toBeDisabled();
+    press('option-21-counter-plus');
     expect(quantityOf(21)).toBe(1);
 
-    press('option-22-minus');
-    expect(screen.getByTestId('option-21-plus')).not.toBeDisabled();
-    press('option-22-minus');
+    press('option-22-counter-minus');
+    expect(screen.getByTestId('option-21-counter-plus')).not.toBeDisabled();
+    press('option-22-counter-minus');
     expect(quantityOf(22)).toBe(0);
-    press('option-21-minus');
+    press('option-21-counter-minus');
     // The required counter lost its last unit: the add button is grey again.
     expect(addColour()).toBe(BuildContextExtension.grey);
     expect(addLabel()).toBe('Agregar $5.490');
@@ -228,7 +230,7 @@ describe('the delivery product page', () => {
   it('with an order in progress refuses every way towards a line', async () => {
     const { cart, stack } = await openPage(burger(), { inProgress: true });
     press('option-11');
-    press('option-21-plus');
+    press('option-21-counter-plus');
     // The doneness could not be chosen, so the add button stays grey and inert.
     press('product-add');
     expect(feedback.toasts).toEqual([MSG_ORDER_IN_PROGRESS, MSG_ORDER_IN_PROGRESS]);
@@ -269,7 +271,7 @@ describe('the delivery product page', () => {
     expect(screen.getByTestId('product-price').props.children).toBe('$4.990');
     expect(screen.getByTestId('product-price-struck').props.children).toBe('$5.490');
     press('quantity-minus');
-    expect(screen.getByTestId('quantity').props.children).toBe(1);
+    expect(countIn('quantity')).toBe(1);
     press('quantity-plus');
     press('quantity-plus');
     press('quantity-minus');

@@ -2,7 +2,7 @@
 // quantity stepper and the add button. Opened from the delivery menu and the home delivery cards.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Modifier, ModifierOption } from '../../domain/model/modifier';
@@ -10,7 +10,7 @@ import { ModifierType } from '../../domain/model/modifier';
 import type { Product } from '../../domain/model/product';
 import { shareSheet as platformShareSheet, type ShareSheet } from '../../platform/share';
 import { LoggerInterface } from '../../shared/logger_interface';
-import { appTheme, withAlpha } from '../../theme';
+import { appTheme } from '../../theme';
 import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';
 import { CartItem } from '../controllers/cart_item';
@@ -18,25 +18,22 @@ import { MainController } from '../controllers/main_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';
 import { useCloseSelf } from '../routes/navigation';
 import { useControllers } from '../state/use_controller';
-import { BuildContextExtension, iconColor } from '../ui_extensions';
+import { BuildContextExtension } from '../ui_extensions';
 import { showToast } from '../utils/feedback';
 import { MoneyHelper } from '../utils/money';
 import { convertPriceToPoints } from '../utils/points_util';
-import { AssetPicture } from '../widgets/atoms/asset_picture';
-import { CircularBox, CircularButton } from '../widgets/atoms/circular_buttons';
+import { RadioMark, RequiredChip } from '../widgets/atoms/choice_marks';
 import { CustomText, TextTitle } from '../widgets/atoms/custom_text';
-import { kitFont } from '../widgets/atoms/kit_fonts';
-import { KitIcon } from '../widgets/atoms/kit_icons';
 import { LineDivider } from '../widgets/atoms/line_divider';
 import { FillButton } from '../widgets/atoms/pill_buttons';
-import { CachedImage } from '../widgets/molecules/cached_image';
 import { PointsTag } from '../widgets/molecules/points_elements';
 import { ProductPagePrice } from '../widgets/molecules/product_page_price';
+import { QuantityStepper } from '../widgets/molecules/quantity_stepper';
+import { ProductPageHeader } from '../widgets/organisms/product_page_header';
 import { DeliverySelection, optionsOf } from './product_detail_selection';
 
 export const MSG_ORDER_IN_PROGRESS =
   'No puedes agregar elementos al carrito mientras tengas un pedido en curso';
-const SHARE_TEXT = 'Compartir local';
 
 const PAGE_CONTROLLERS = {
   cart: CartController,
@@ -55,11 +52,6 @@ export interface ProductDetailProps {
   share?: ShareSheet;
 }
 
-async function shareProduct(share: ShareSheet): Promise<void> {
-  const outcome = await share.shareText(SHARE_TEXT);
-  if (outcome === 'refused') new LoggerInterface().d('Share sheet not offered here');
-}
-
 export const ProductDetail = observer(function ProductDetail({
   product,
   shouldLoadStore = false,
@@ -69,7 +61,6 @@ export const ProductDetail = observer(function ProductDetail({
   const controllers = useControllers(PAGE_CONTROLLERS);
   const { cart, storeMenu, auth, main } = controllers;
   const closeSelf = useCloseSelf();
-  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Read once: signing in or an order starting elsewhere does not change an open page.
   const [opened] = useState(() => ({
@@ -135,21 +126,7 @@ export const ProductDetail = observer(function ProductDetail({
   return (
     <View style={styles.page} testID="product-detail">
       <ScrollView contentContainerStyle={styles.scroll} testID="product-detail-scroll">
-        <View style={[styles.header, { height: (width * 4) / 5 }]}>
-          {CachedImage.loadImage(product.imgUrl, { testID: 'product-image' })}
-          <View style={[styles.headerButtons, { top: insets.top + 8 }]}>
-            <CircularButton
-              icon={<KitIcon name="chevronLeft" color="#000000" />}
-              onPressed={() => closeSelf()}
-              testID="product-back"
-            />
-            <CircularBox
-              asset="assets/figma/share.png"
-              onPressed={() => void shareProduct(share)}
-              testID="product-share"
-            />
-          </View>
-        </View>
+        <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
         <View style={styles.body}>
           {BuildContextExtension.isLoyaltyEnabled ? (
             <View style={styles.pointsTag}>
@@ -232,11 +209,7 @@ function ModifierBlock({
         <View style={styles.shrink}>
           {CustomText.title(modifier.title, { textAlign: 'left', maxLines: 1 })}
         </View>
-        {modifier.isRequired ? (
-          <View style={styles.chip} testID={`modifier-${modifier.id}-required`}>
-            {CustomText.label('Obligatorio')}
-          </View>
-        ) : null}
+        {modifier.isRequired ? <RequiredChip /> : null}
       </View>
       <View style={styles.gap8} />
       {text !== '' ? CustomText.body(text, { textAlign: 'left' }) : null}
@@ -288,66 +261,25 @@ function OptionControl({
         hitSlop={8}
         testID={`option-${option.id}-radio`}
       >
-        <View style={[styles.radio, { borderColor: checked ? secondary() : iconColor }]}>
-          {checked ? <View style={[styles.radioDot, { backgroundColor: secondary() }]} /> : null}
-        </View>
+        <RadioMark selected={checked} />
       </Pressable>
     );
   }
   if (modifier.type === ModifierType.counter) {
     const full = selection.isMaxPermitted(modifier);
     return (
-      <View style={styles.counter}>
-        <StepButton
-          asset="assets/figma/remove.png"
-          size={18}
-          faded={option.quantity <= 0}
-          onPress={() => onDecrease(option)}
-          testID={`option-${option.id}-minus`}
-        />
-        <Text style={styles.count} testID={`option-${option.id}-quantity`}>
-          {option.quantity}
-        </Text>
-        <StepButton
-          asset="assets/figma/add.png"
-          size={18}
-          faded={full}
-          onPress={full ? undefined : () => onIncrease(option)}
-          testID={`option-${option.id}-plus`}
-        />
-      </View>
+      <QuantityStepper
+        count={option.quantity}
+        min={0}
+        canAdd={!full}
+        onAdd={() => onIncrease(option)}
+        onRemove={() => onDecrease(option)}
+        size={18}
+        testID={`option-${option.id}-counter`}
+      />
     );
   }
   return null;
-}
-
-function secondary(): string {
-  return BuildContextExtension.secondaryVariant;
-}
-
-interface StepButtonProps {
-  asset: string;
-  size: number;
-  /** Drawn at 40 %; it still answers unless `onPress` is absent. */
-  faded: boolean;
-  onPress?: () => void;
-  testID: string;
-}
-
-function StepButton({ asset, size, faded, onPress, testID }: StepButtonProps): ReactNode {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: onPress === undefined }}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      hitSlop={8}
-      style={[styles.step, faded ? styles.faded : null]}
-      testID={testID}
-    >
-      <AssetPicture path={asset} width={size} height={size} tintColor={iconColor} />
-    </Pressable>
-  );
 }
 
 interface BottomBarProps {
@@ -379,22 +311,14 @@ const BottomBar = observer(function BottomBar({
       {open ? (
         <View style={styles.barRow}>
           <View style={styles.stepper}>
-            <StepButton
-              asset="assets/figma/remove.png"
+            <QuantityStepper
+              count={quantity}
+              min={1}
+              canAdd
+              onAdd={onIncrease}
+              onRemove={onDecrease}
               size={26.67}
-              faded={quantity <= 1}
-              onPress={onDecrease}
-              testID="quantity-minus"
-            />
-            <Text style={styles.quantity} testID="quantity">
-              {quantity}
-            </Text>
-            <StepButton
-              asset="assets/figma/add.png"
-              size={26.67}
-              faded={false}
-              onPress={onIncrease}
-              testID="quantity-plus"
+              testID="quantity"
             />
           </View>
           <View style={styles.gap20w} />
@@ -420,40 +344,12 @@ const BottomBar = observer(function BottomBar({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.scaffoldBackground },
   scroll: { paddingBottom: 24 },
-  header: { backgroundColor: appTheme.scaffoldBackground },
-  headerButtons: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   pointsTag: { marginBottom: 12 },
   block: { paddingTop: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: {
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    backgroundColor: withAlpha('#2196F3', 0.1 * 255),
-  },
   option: { height: 50, marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   optionPrice: { marginTop: 5 },
-  counter: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  count: { ...kitFont('Inter', 500), fontSize: 16, minWidth: 16, textAlign: 'center' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
-  step: { padding: 4 },
-  faded: { opacity: 0.4 },
   bar: {
     paddingTop: 16,
     paddingHorizontal: 20,
@@ -461,8 +357,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 8px 0px rgba(0, 0, 0, 0.08)',
   },
   barRow: { flexDirection: 'row', alignItems: 'center' },
-  stepper: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  quantity: { ...kitFont('Asap', 700), fontSize: 20, color: '#000000' },
+  stepper: { flex: 2, alignItems: 'flex-start' },
   add: { flex: 3 },
   closed: { paddingTop: 10, paddingBottom: 10 },
   shrink: { flex: 1, flexShrink: 1 },
