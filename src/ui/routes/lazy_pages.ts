@@ -13,3 +13,7 @@ export const ProductDetailDine = lazy(async () => ({
 export const ModifierDetailDine = lazy(async () => ({
   default: (await import('../pages/modifier_detail_dine')).ModifierDetailDine,
 }));
+
+export const StoresPage = lazy(async () => ({
+  default: (await import('../pages/stores_page')).StoresPage,
+}));

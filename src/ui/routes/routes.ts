@@ -8,7 +8,7 @@ import { StoreMenuController } from '../controllers/store_menu_controller';
 // The first page is drawn at once, so it comes with the app's first bundle; every other page is
 // loaded when it is first opened.
 import { MainPage } from '../pages/main_page';
-import { ModifierDetailDine, PlaceholderPage, ProductDetailDine } from './lazy_pages';
+import { ModifierDetailDine, PlaceholderPage, ProductDetailDine, StoresPage } from './lazy_pages';
 import { AppRoute } from './app_route';
 import { productForRoute } from './product_route';
 import type { PathParameters, QueryParameters } from './route_path';
@@ -117,7 +117,7 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
         modifier: state.extra instanceof Modifier ? state.extra : Modifier.fromMapLocal({}),
       }),
     ),
-    placeholderEntry('/stores', AppRoute.storeList, 'Dirección del local'),
+    entry('/stores', AppRoute.storeList, () => createElement(StoresPage)),
     placeholderEntry('/stores/favorite', AppRoute.favoriteStores, 'Mis locales favoritos'),
     entry('/stores/:id', AppRoute.storeDetail, (state) => {
       if (!(state.extra instanceof Store)) throw new RouteExtraError(state.name, 'Store');

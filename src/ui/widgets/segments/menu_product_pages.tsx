@@ -3,14 +3,11 @@
 import { createElement, lazy, type ReactElement } from 'react';
 
 import type { Product } from '../../../domain/model/product';
+import { ProductDetailDine } from '../../routes/lazy_pages';
 import { BuildContextExtension } from '../../ui_extensions';
 
 const ProductDetail = lazy(async () => ({
   default: (await import('../../pages/product_detail')).ProductDetail,
-}));
-
-const ProductDetailDine = lazy(async () => ({
-  default: (await import('../../pages/product_detail_dine')).ProductDetailDine,
 }));
 
 /** The page of a menu product for the cart's mode: pickup or delivery. */
