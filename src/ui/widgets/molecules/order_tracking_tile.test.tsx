@@ -110,6 +110,8 @@ describe('OrderTrackingTile', () => {
     (testID) => {
       cart.orderDetail = deliveryOrder;
       render(<OrderTrackingTile />);
+      // One button for the whole tile: the arrow is part of it, not a button inside it.
+      expect(screen.getAllByRole('button')).toHaveLength(1);
       fireEvent.press(screen.getByTestId(testID));
       expect(goNamedRoute).toHaveBeenLastCalledWith('orderTracking', {}, deliveryOrder);
     },

@@ -37,6 +37,7 @@ export const OrderTrackingTile = observer(function OrderTrackingTile(): ReactNod
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="Ver pedido"
       onPress={open}
       style={styles.tile}
       testID="order-tracking-tile"
@@ -52,15 +53,10 @@ export const OrderTrackingTile = observer(function OrderTrackingTile(): ReactNod
           testID: 'order-tracking-status',
         })}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Ver pedido"
-        onPress={open}
-        style={styles.arrow}
-        testID="order-tracking-open"
-      >
+      {/* Part of the tile's one button: a button inside a button is not allowed on the web. */}
+      <View style={styles.arrow} testID="order-tracking-open">
         <KitIcon name="arrowForward" size={20} color={blue} />
-      </Pressable>
+      </View>
     </Pressable>
   );
 });
