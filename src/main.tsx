@@ -17,6 +17,7 @@ import { Registry } from './ui/state/registry';
 import { appTheme, brandFonts } from './theme';
 import { AddressController } from './ui/controllers/address_controller';
 import { AuthController } from './ui/controllers/auth_controller';
+import { clearCustomerState } from './ui/controllers/session_cleanup';
 import { CardPaymentsController } from './ui/controllers/card_payments_controller';
 import { CartController } from './ui/controllers/cart_controller';
 import { CouponsController } from './ui/controllers/coupons_controller';
@@ -37,7 +38,10 @@ const IGNORED_RENDER_ERROR = 'RenderBox was not laid out';
 /** The main controller at once; every other controller at its first lookup, in this order. */
 export function registerControllers(): void {
   Registry.put(MainController, new MainController());
-  Registry.lazyPut(AuthController, () => new AuthController());
+  Registry.lazyPut(
+    AuthController,
+    () => new AuthController({ onSessionClosed: () => clearCustomerState(Registry) }),
+  );
   Registry.lazyPut(StoreController, () => new StoreController());
   Registry.lazyPut(CouponsController, () => new CouponsController());
   Registry.lazyPut(AddressController, () => new AddressController());

@@ -120,6 +120,12 @@ export class FakeSignIn {
 
   getIdToken = async (_options?: { forceRefresh?: boolean }) => this.token;
 
+  deleteUser = async () => {
+    this.calls.push('deleteUser');
+    if (this.failure !== undefined) throw this.failure;
+    this.token = null;
+  };
+
   signOut = async () => {
     this.signOuts += 1;
     this.token = null;

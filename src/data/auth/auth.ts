@@ -1,5 +1,6 @@
 import {
   createUserWithEmailAndPassword,
+  deleteUser,
   signInWithEmailAndPassword,
   signOut,
   type Auth as FirebaseAuth,
@@ -101,6 +102,18 @@ export class Auth {
     const user = auth.currentUser;
     if (user === null) return null;
     return user.getIdToken(options.forceRefresh ?? false);
+  }
+
+  /**
+   * Deletes the signed-in customer's Firebase account, which also signs it out. Firebase refuses
+   * with "auth/requires-recent-login" when the sign-in is too old; nobody signed in is an error.
+   */
+  async deleteUser(): Promise<void> {
+    const auth = this.firebaseAuth;
+    await auth.authStateReady();
+    const user = auth.currentUser;
+    if (user === null) throw new ArgumentError('nobody is signed in');
+    await deleteUser(user);
   }
 
   async signOut(): Promise<boolean> {

@@ -20,6 +20,7 @@ export type SignInService = Pick<
   | 'registerWithFacebook'
   | 'registerWithApple'
   | 'getIdToken'
+  | 'deleteUser'
   | 'signOut'
 >;
 

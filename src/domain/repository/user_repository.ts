@@ -209,6 +209,15 @@ export class UserRepository extends Repository {
   }
 
   /**
+   * Deletes the customer's sign-in account; a failure is thrown as Firebase gave it. The backend
+   * offers no deletion of its customer record, so that record stays.
+   */
+  async deleteAccount(): Promise<boolean> {
+    await this.services.auth.deleteUser();
+    return true;
+  }
+
+  /**
    * Signs out of Firebase and forgets the stored customer. The customer is forgotten even when
    * the Firebase sign-out fails: the next start reads a stored record as signed in.
    */

@@ -11,6 +11,8 @@ export const MSG_TRY_LATER = 'Ha ocurrido un error. Por favor intentalo más tar
 export const MSG_UNKNOWN = 'Ha ocurrido un error desconocido.';
 export const MSG_ENTER_EMAIL = 'Ingresa tu correo electrónico';
 export const MSG_GOOGLE_UNAVAILABLE = 'Google no está disponible. Inténtalo en unos minutos';
+export const MSG_RECENT_SIGN_IN = 'Por seguridad, vuelve a iniciar sesión para eliminar tu cuenta.';
+export const MSG_DELETE_FAILED = 'No pudimos eliminar tu cuenta. Inténtalo más tarde.';
 export const MSG_FACEBOOK_UNAVAILABLE = 'Facebook no está disponible. Inténtalo en unos minutos';
 
 export type AccountOperation = 'signIn' | 'signUp' | 'recoverPassword';

@@ -6,8 +6,11 @@ import { type TokenRefreshResult, UserRepository } from '../repository/user_repo
 import {
   accountFailureMessage,
   errorMessageOf,
+  signInErrorCode,
   MSG_FACEBOOK_UNAVAILABLE,
+  MSG_DELETE_FAILED,
   MSG_GOOGLE_UNAVAILABLE,
+  MSG_RECENT_SIGN_IN,
   MSG_UNKNOWN,
 } from './account_messages';
 
@@ -152,6 +155,30 @@ export class UpdateUser {
       onError,
       onSuccess,
     );
+  }
+}
+
+/** How a deletion of the account ended. */
+export type AccountDeletion = 'deleted' | 'needsRecentSignIn' | 'failed';
+
+export class DeleteAccount {
+  constructor(private readonly repository = new UserRepository()) {}
+
+  /** Deletes the sign-in account; a failure is reported with its message, never thrown. */
+  async call(onError: ErrorReporter): Promise<AccountDeletion> {
+    let outcome: AccountDeletion = 'deleted';
+    await runReported(
+      'Account deletion',
+      () => this.repository.deleteAccount(),
+      (failure) => {
+        outcome =
+          signInErrorCode(failure) === 'requires-recent-login' ? 'needsRecentSignIn' : 'failed';
+        return outcome === 'needsRecentSignIn' ? MSG_RECENT_SIGN_IN : MSG_DELETE_FAILED;
+      },
+      onError,
+      () => undefined,
+    );
+    return outcome;
   }
 }
 

@@ -11,6 +11,7 @@ import { Storage } from '../../data/storage/storage';
 import { User } from '../../domain/model/user';
 import { UserRepository } from '../../domain/repository/user_repository';
 import {
+  DeleteAccount,
   GetUserLocal,
   GetUserToken,
   SignInEmailPassword,
@@ -215,7 +216,13 @@ describe('account operations over fakes', () => {
       const logged: string[] = [];
       setLogSink({ write: (_level, line) => logged.push(line) });
       const auth = fakeController(options);
-      fill(auth.fields, { email: 'ana@example.com', password: 'secreta', firstName: 'Ana' });
+      fill(auth.fields, {
+        email: 'ana@example.com',
+        email2: 'ana@example.com',
+        password: 'secreta',
+        password2: 'secreta',
+        firstName: 'Ana',
+      });
       const onSuccess = jest.fn();
       await expect(operation(auth)(onSuccess)).resolves.toBe(true);
       expect(authTypeValues.map((type) => auth.fields.field(type).controller.value)).toEqual(
@@ -254,6 +261,73 @@ describe('account operations over fakes', () => {
     await expect(finished).resolves.toBeUndefined();
     expect(logged.join('\n')).toContain('storage unavailable');
   });
+
+  it.each([
+    ['e-mail', { email2: 'ana@example.co' }, '* Correo no coincide.'],
+    ['password', { password2: 'secretb' }, '* Contraseña no coincide.'],
+    ['empty e-mail repeat', { email2: '' }, '* Correo no coincide.'],
+  ])(
+    'sign-up with a different %s repeat creates nothing and keeps the form',
+    async (_name, repeat: Partial<Record<AuthType, string>>, message) => {
+      const signUp = jest.fn(async () => true);
+      const auth = fakeController({ signUpEmailPassword: { call: signUp } });
+      fill(auth.fields, {
+        email: 'ana@example.com',
+        email2: ' ana@example.com',
+        password: 'secreta',
+        password2: 'secreta',
+        ...repeat,
+      });
+      const onSuccess = jest.fn();
+      await expect(auth.register(onSuccess)).resolves.toBe(true);
+      expect([signUp.mock.calls.length, onSuccess.mock.calls.length, toasts]).toEqual([
+        0,
+        0,
+        [message],
+      ]);
+      expect(auth.fields.email.text).toBe('ana@example.com');
+    },
+  );
+
+  it.each([
+    ['deleted', '', ['Cuenta eliminada'], false, 1],
+    [
+      'needsRecentSignIn',
+      'Por seguridad, vuelve a iniciar sesión para eliminar tu cuenta.',
+      ['Por seguridad, vuelve a iniciar sesión para eliminar tu cuenta.'],
+      false,
+      1,
+    ],
+    ['failed', 'No pudimos eliminar tu cuenta.', ['No pudimos eliminar tu cuenta.'], true, 0],
+  ] as const)(
+    'a deletion that ends %s: toasts %p, still signed in %p, done %p times',
+    async (outcome, reported, shown, stillIn, doneTimes) => {
+      const signOut = jest.fn(async () => true);
+      const cleared = jest.fn();
+      const auth = fakeController(
+        {
+          signOut: { call: signOut },
+          onSessionClosed: cleared,
+          deleteAccount: {
+            call: async (onError) => {
+              if (reported !== '') onError(reported);
+              return outcome;
+            },
+          },
+        },
+        ana,
+      );
+      const onDone = jest.fn();
+      await expect(auth.deleteAccount(onDone)).resolves.toBe(outcome === 'deleted');
+      expect(toasts).toEqual(shown);
+      expect(auth.isLoggedIn).toBe(stillIn);
+      expect([onDone, signOut, cleared].map((f) => f.mock.calls.length)).toEqual([
+        doneTimes,
+        doneTimes,
+        doneTimes,
+      ]);
+    },
+  );
 
   it('fills the profile form from the stored customer', () => {
     const auth = fakeController({}, ana);
@@ -331,8 +405,18 @@ describe('against the Auth emulator and the local backend', () => {
     });
   }
 
+  // Blanks around the texts, the repeats typed without them: the comparison is of trimmed texts.
+  const signUpForm = (email: string) => ({
+    email: `  ${email} `,
+    email2: email,
+    firstName: ' Ana ',
+    lastName: ' Rojas',
+    password,
+    password2: `${password} `,
+  });
+
   async function signUp(auth: AuthController, email: string): Promise<void> {
-    fill(auth.fields, { email: `  ${email} `, firstName: ' Ana ', lastName: ' Rojas', password });
+    fill(auth.fields, signUpForm(email));
     await auth.register(() => {});
     expect(auth.isLoggedIn).toBe(true);
   }
@@ -354,7 +438,7 @@ describe('against the Auth emulator and the local backend', () => {
     const email = uniqueEmail('ana');
     const first = controller();
     let signedUp = 0;
-    fill(first.fields, { email: `  ${email} `, firstName: ' Ana ', lastName: ' Rojas', password });
+    fill(first.fields, signUpForm(email));
     await expect(first.register(() => (signedUp += 1))).resolves.toBe(true);
 
     expect([signedUp, first.isLoggedIn, toasts]).toEqual([1, true, ['Sessión iniciada']]);
@@ -398,6 +482,31 @@ describe('against the Auth emulator and the local backend', () => {
       '',
       '',
     ]);
+  });
+
+  it('deletes the account for real: signing in again finds no such customer', async () => {
+    const email = uniqueEmail('dora');
+    const auth = new AuthController({
+      signInEmailPassword: new SignInEmailPassword(users),
+      signUpEmailPassword: new SignUpEmailPassword(users),
+      getUserLocal: new GetUserLocal(users),
+      signOut: new SignOut(users),
+      deleteAccount: new DeleteAccount(users),
+    });
+    await signUp(auth, email);
+    toasts.length = 0;
+
+    await expect(auth.deleteAccount()).resolves.toBe(true);
+    expect([toasts, auth.isLoggedIn, auth.user.isEmpty]).toEqual([
+      ['Cuenta eliminada'],
+      false,
+      true,
+    ]);
+
+    fill(auth.fields, { email, password });
+    await auth.singInWithEmailAndPassword(() => {});
+    expect(toasts.at(-1)).toBe('Usuario no existe.');
+    expect(auth.isLoggedIn).toBe(false);
   });
 
   it('the session check ends the session of an account disabled meanwhile', async () => {

@@ -7,6 +7,7 @@ import { LoggerInterface } from '../../shared/logger_interface';
 import type { User } from '../../domain/model/user';
 import { describeFailure } from '../../shared/backend_answer';
 import {
+  DeleteAccount,
   GetUserLocal,
   GetUserToken,
   RecoverPasswordWithEmail,
@@ -17,11 +18,16 @@ import {
   UpdateUser,
 } from '../../domain/use_case/account_use_cases';
 import { showToast } from '../utils/feedback';
+import {
+  EMAIL_MISMATCH_MESSAGE,
+  PASSWORD_MISMATCH_MESSAGE,
+} from '../widgets/molecules/field_rules';
 import { AuthFields } from './auth_fields';
 
 /** The agreed mark of an error that is not for the customer (a cancelled social sign-in, say). */
 const HIDDEN_ERROR_MARK = 'back_error';
 const SIGNED_OUT_MESSAGE = 'Sesión cerrada';
+const ACCOUNT_DELETED_MESSAGE = 'Cuenta eliminada';
 
 type UseCase<T extends { call: (...args: never[]) => unknown }> = Pick<T, 'call'>;
 
@@ -35,6 +41,9 @@ export interface AuthControllerOptions {
   signInSocial?: UseCase<SignInSocial>;
   updateUser?: UseCase<UpdateUser>;
   recoverPasswordWithEmail?: UseCase<RecoverPasswordWithEmail>;
+  deleteAccount?: UseCase<DeleteAccount>;
+  /** Forgets what the other controllers hold of the customer; run by every session close. */
+  onSessionClosed?: () => void;
 }
 
 export class AuthController {
@@ -46,6 +55,8 @@ export class AuthController {
   private readonly _signInSocial: UseCase<SignInSocial>;
   private readonly _updateUser: UseCase<UpdateUser>;
   private readonly _recoverPasswordWithEmail: UseCase<RecoverPasswordWithEmail>;
+  private readonly _deleteAccount: UseCase<DeleteAccount>;
+  private readonly _onSessionClosed: () => void;
 
   private _token = '';
   private _isLoggedIn: boolean;
@@ -62,6 +73,8 @@ export class AuthController {
     this._updateUser = options.updateUser ?? new UpdateUser();
     this._recoverPasswordWithEmail =
       options.recoverPasswordWithEmail ?? new RecoverPasswordWithEmail();
+    this._deleteAccount = options.deleteAccount ?? new DeleteAccount();
+    this._onSessionClosed = options.onSessionClosed ?? (() => undefined);
     this._isLoggedIn = this._getUserLocal.call().isNotEmpty;
     makeAutoObservable<
       AuthController,
@@ -73,6 +86,8 @@ export class AuthController {
       | '_signInSocial'
       | '_updateUser'
       | '_recoverPasswordWithEmail'
+      | '_deleteAccount'
+      | '_onSessionClosed'
     >(
       this,
       {
@@ -84,6 +99,8 @@ export class AuthController {
         _signInSocial: false,
         _updateUser: false,
         _recoverPasswordWithEmail: false,
+        _deleteAccount: false,
+        _onSessionClosed: false,
         // Has its own observable fields.
         fields: false,
         // Reads the device each time; not a derivation of this controller's state.
@@ -133,8 +150,16 @@ export class AuthController {
     );
   }
 
-  /** Always true; success is told through `onSuccess`. The form is cleared either way. */
-  register(onSuccess: () => void): Promise<boolean> {
+  /**
+   * Always true; success is told through `onSuccess`. A repeated e-mail or password that differs
+   * creates nothing and keeps the form for the customer to mend; otherwise the form is cleared.
+   */
+  async register(onSuccess: () => void): Promise<boolean> {
+    const mismatch = this.repeatMismatch();
+    if (mismatch !== undefined) {
+      showToast(mismatch);
+      return true;
+    }
     return this.submitForm('Sign-up', () =>
       this._signUpEmailPassword.call({
         email: this.fields.email.text,
@@ -149,6 +174,14 @@ export class AuthController {
         },
       }),
     );
+  }
+
+  /** The message for a repeat that differs from what it repeats (compared trimmed), if any. */
+  private repeatMismatch(): string | undefined {
+    const { email, confirmEmail, password, confirmPassword } = this.fields;
+    if (email.text !== confirmEmail.text) return EMAIL_MISMATCH_MESSAGE;
+    if (password.text !== confirmPassword.text) return PASSWORD_MISMATCH_MESSAGE;
+    return undefined;
   }
 
   /** Always true; success is told through `onSuccess`. The form is cleared either way. */
@@ -228,9 +261,29 @@ export class AuthController {
       },
     );
     this._isLoggedIn = false;
+    this._onSessionClosed();
     showToast(message);
     onDone?.();
     return signedOut;
+  }
+
+  /**
+   * Deletes the customer's sign-in account, then closes the session with "Cuenta eliminada" and
+   * runs `onDone`. When the sign-in is too old for a deletion, the session is closed with a request
+   * to sign in again and nothing is deleted; any other failure is shown and the session stays.
+   * The backend has no deletion of its customer record: that record stays. True when deleted.
+   */
+  async deleteAccount(onDone?: () => void): Promise<boolean> {
+    let reported = '';
+    const outcome = await this._deleteAccount.call((message) => {
+      reported = message;
+    });
+    if (outcome === 'failed') {
+      this._showError(reported);
+      return false;
+    }
+    await this.closeSession(onDone, outcome === 'deleted' ? ACCOUNT_DELETED_MESSAGE : reported);
+    return outcome === 'deleted';
   }
 
   /** The current ID token, also kept in `token`; fails when nobody is signed in. */

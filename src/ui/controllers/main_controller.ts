@@ -26,7 +26,7 @@ import type { ServiceHours } from './store_hours';
 
 export type { ServiceHours, ServiceLabel } from './store_hours';
 
-const MY_LOCATION = 'Mi ubicación';
+export const MY_LOCATION = 'Mi ubicación';
 
 type UseCase<T extends { call: (...args: never[]) => unknown }> = Pick<T, 'call'>;
 

@@ -243,7 +243,12 @@ export class MainPageStartup {
       reaction(
         () => auth.isLoggedIn,
         (isLoggedIn) => {
-          if (!isLoggedIn) return;
+          if (!isLoggedIn) {
+            // The customer who left took their order with them: stop following its document.
+            this.orderDetailSubscription?.();
+            this.orderDetailSubscription = undefined;
+            return;
+          }
           this.checkAndStartFlow().catch((error: unknown) =>
             this.log.wtf(`Session check after sign-in failed: ${describeFailure(error)}`),
           );
