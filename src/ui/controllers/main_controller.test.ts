@@ -34,16 +34,20 @@ describe('position', () => {
         throw new Error('location unavailable');
       },
     ],
-  ])('with %s keeps the position and label, state none, and shows nothing', async (_n, call) => {
-    const main = controller({ getCurrentPosition: { call } });
-    const before = new LatLong2(-33.1, -70.1);
-    main.currentPosition = before;
-    main.label = 'Casa';
-    await expect(main.getPosition()).resolves.toBe(before);
-    expect(main.label).toBe('Casa');
-    expect(main.state).toBe(ControllerState.none);
-    expect(toasts).toEqual([]);
-  });
+  ])(
+    'with %s says so, keeps the position and label, state none, shows nothing',
+    async (_n, call) => {
+      const main = controller({ getCurrentPosition: { call } });
+      const before = new LatLong2(-33.1, -70.1);
+      main.currentPosition = before;
+      main.label = 'Casa';
+      await expect(main.getPosition()).resolves.toBeUndefined();
+      expect(main.currentPosition).toBe(before);
+      expect(main.label).toBe('Casa');
+      expect(main.state).toBe(ControllerState.none);
+      expect(toasts).toEqual([]);
+    },
+  );
 });
 
 describe('terms', () => {

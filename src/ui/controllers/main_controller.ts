@@ -231,9 +231,12 @@ export class MainController {
 
   /**
    * The customer's position, trying the last known one first when `withLast`. Without a position
-   * the previous one stays and nothing is shown; the result is `currentPosition` either way.
+   * the previous one stays and nothing is shown, but the result is undefined: a caller that needs
+   * a fix can tell the customer there is none.
    */
-  async getPosition({ withLast = true }: { withLast?: boolean } = {}): Promise<LatLong2> {
+  async getPosition({ withLast = true }: { withLast?: boolean } = {}): Promise<
+    LatLong2 | undefined
+  > {
     this.state = ControllerState.loading;
     let position: LatLong2 | undefined;
     try {
@@ -250,7 +253,7 @@ export class MainController {
       this._label = MY_LOCATION;
       this._state = ControllerState.done;
     });
-    return this.currentPosition;
+    return position;
   }
 
   /**
