@@ -1,9 +1,11 @@
 import type { Journey } from '../journey';
 import { appLinks } from './app_links';
+import { cartPage, deliveryProduct } from './delivery_and_cart';
 import { firstScreen } from './first_screen';
 import { firstStartLocation } from './first_start_location';
 import { nearerStore } from './nearer_store';
 import { orderLive } from './order_live';
+import { pickupCombo, pickupUnavailable, pickupUnits } from './pickup_product';
 import { sessionExpired } from './session_expired';
 import { tabsAndCheckout } from './tabs_and_checkout';
 import { forcedUpdate, termsGate } from './version_and_terms';
@@ -19,4 +21,9 @@ export const journeys: Journey[] = [
   appLinks,
   orderLive,
   tabsAndCheckout,
+  deliveryProduct,
+  cartPage,
+  pickupCombo,
+  pickupUnits,
+  pickupUnavailable,
 ];
