@@ -17,3 +17,11 @@ export const ModifierDetailDine = lazy(async () => ({
 export const StoresPage = lazy(async () => ({
   default: (await import('../pages/stores_page')).StoresPage,
 }));
+
+export const ProductDetail = lazy(async () => ({
+  default: (await import('../pages/product_detail')).ProductDetail,
+}));
+
+export const CartPage = lazy(async () => ({
+  default: (await import('../pages/cart_page')).CartPage,
+}));

@@ -8,7 +8,13 @@ import { StoreMenuController } from '../controllers/store_menu_controller';
 // The first page is drawn at once, so it comes with the app's first bundle; every other page is
 // loaded when it is first opened.
 import { MainPage } from '../pages/main_page';
-import { ModifierDetailDine, PlaceholderPage, ProductDetailDine, StoresPage } from './lazy_pages';
+import {
+  CartPage,
+  ModifierDetailDine,
+  PlaceholderPage,
+  ProductDetailDine,
+  StoresPage,
+} from './lazy_pages';
 import { AppRoute } from './app_route';
 import { productForRoute } from './product_route';
 import type { PathParameters, QueryParameters } from './route_path';
@@ -140,7 +146,7 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
     placeholderEntry('/map-view', AppRoute.mapView, 'Locales'),
     placeholderEntry('/support', AppRoute.support, 'Soporte'),
     placeholderEntry('/checkout', AppRoute.checkout, 'Confirma tu pedido'),
-    placeholderEntry('/cart', AppRoute.cart, 'Carrito'),
+    entry('/cart', AppRoute.cart, () => createElement(CartPage)),
   ];
 }
 

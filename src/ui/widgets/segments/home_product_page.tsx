@@ -1,15 +1,10 @@
-// The page a delivery card opens. The delivery product page is not drawn yet: until it is, a
-// titled page names the product, so the card's way there and back already works.
+// The page a delivery card opens: the delivery product page, which refreshes the current store's
+// delivery menu as it opens. Loaded when first opened, like every page but the main one.
 import { createElement, type ReactElement } from 'react';
 
 import type { Product } from '../../../domain/model/product';
-import { StringReCase } from '../../../domain/recase';
-import { PlaceholderPage } from '../../routes/lazy_pages';
+import { ProductDetail } from '../../routes/lazy_pages';
 
 export function deliveryProductPage(product: Product): ReactElement {
-  return createElement(PlaceholderPage, {
-    title: 'Producto',
-    subtitle: StringReCase.titleCase(product.title),
-    testID: 'home-delivery-product-page',
-  });
+  return createElement(ProductDetail, { product, shouldLoadStore: true, isPoints: false });
 }

@@ -1,14 +1,10 @@
 // The product pages a menu row opens, loaded the first time one is opened so the menu tab's code
 // does not carry them.
-import { createElement, lazy, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import type { Product } from '../../../domain/model/product';
-import { ProductDetailDine } from '../../routes/lazy_pages';
+import { ProductDetail, ProductDetailDine } from '../../routes/lazy_pages';
 import { BuildContextExtension } from '../../ui_extensions';
-
-const ProductDetail = lazy(async () => ({
-  default: (await import('../../pages/product_detail')).ProductDetail,
-}));
 
 /** The page of a menu product for the cart's mode: pickup or delivery. */
 export function menuProductPage(product: Product, isPickup: boolean): ReactElement {
