@@ -196,6 +196,33 @@ describe('orders moved step by step', () => {
     expect((history.body.data as Json[]).map((entry) => entry.orderId)).not.toContain(orderId);
   });
 
+  it('keeps the card number the customer reads and each sub-line under its product name', async () => {
+    const who = await orderingCustomer(test);
+    const [past] = (await test.call('orders', 'GET', '', { token: who.idToken })).body
+      .data as Json[];
+    const sample = await test.call('base', 'GET', `/orders/${String(past?.orderId)}`, {
+      token: who.idToken,
+    });
+    expect((sample.body.data as Json).card).toMatchObject({ number: '**** **** **** 4821' });
+
+    const withOptions = {
+      ...line,
+      subDetOrder: [{ externalCode: 77, externalName: 'Tocino', numberUnit: 1, amount: 990 }],
+    };
+    const placed = await test.call('orders', 'POST', '', {
+      token: who.idToken,
+      body: orderBody(who, { orderDetail: [withOptions] }),
+    });
+    const order = placed.body.data as Json;
+    expect(order.card).toMatchObject({ card: '4821', number: '**** **** **** 4821' });
+    expect(order.orderDetail).toEqual([
+      {
+        ...withOptions,
+        subDetOrder: [{ ...withOptions.subDetOrder[0], externalProdName: 'Tocino' }],
+      },
+    ]);
+  });
+
   it.each<[string, (who: OrderingCustomer) => Json, number, string]>([
     ['a closed store', () => ({ storeId: 103 }), 409, 'El local se encuentra cerrado.'],
     [

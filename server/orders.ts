@@ -12,6 +12,7 @@ import {
   type BackendState,
 } from './state/backend_state';
 import type { Courier, OrderRecord } from './state/order_book';
+import type { CardRecord } from './state/records';
 
 type Json = Record<string, unknown>;
 
@@ -154,7 +155,7 @@ export function placeOrder(
   const delivery = type === 'DELIVERY';
   if (!isOpenNow(store)) throw new HttpError(409, 'El local se encuentra cerrado.');
   if (!delivery && !store.pickup) throw new HttpError(409, 'El local no atiende retiro en local.');
-  const lines = objectList(fields.orderDetail);
+  const lines = objectList(fields.orderDetail).map(storedLine);
   if (lines.length === 0) throw new HttpError(400, 'El pedido no tiene productos.');
   const amount = wholeNumber(fields, 'amount', 'Monto del pedido no válido.');
   const redeemed = wholeNumber(fields, 'redeemedPoints', 'Monedas canjeadas no válidas.');
@@ -213,10 +214,7 @@ export function placeOrder(
       storeDetail: catalog.store(store, new Date(now)),
       customer: customerSummary(account),
       brand: { id: 'marvos', name: 'Marvos' },
-      card:
-        card === undefined
-          ? {}
-          : { id: card.id, card: card.card, company: card.company, type: card.type },
+      card: card === undefined ? {} : orderCard(card),
       cardId: card?.id ?? '',
       payType: amount > 0 ? 'TARJETA' : 'MONEDAS',
       operatorCode: `OP-${store.shopCode}`,
@@ -267,6 +265,27 @@ export function placeOrder(
   return record;
 }
 
+/** The card as an order carries it: the number the customer reads, masked but its last four. */
+function orderCard(card: CardRecord): Json {
+  return {
+    id: card.id,
+    card: card.card,
+    company: card.company,
+    type: card.type,
+    number: `**** **** **** ${card.card}`,
+  };
+}
+
+/** The order keeps a sub-line's product name as "externalProdName", as the app reads it back. */
+function storedLine(line: Json): Json {
+  const subLines = objectList(line.subDetOrder).map((sub) =>
+    typeof sub.externalName === 'string' && sub.externalProdName === undefined
+      ? { ...sub, externalProdName: sub.externalName }
+      : sub,
+  );
+  return Array.isArray(line.subDetOrder) ? { ...line, subDetOrder: subLines } : line;
+}
+
 /** A delivered order from a few days back, so a new customer's history is not empty. */
 export function pastOrder(
   state: BackendState,
@@ -309,7 +328,7 @@ export function pastOrder(
         storeDetail: catalog.store(store, new Date(placed)),
         customer: customerSummary(account),
         brand: { id: 'marvos', name: 'Marvos' },
-        card: {},
+        card: account.cards[0] === undefined ? {} : orderCard(account.cards[0]),
         cardId: account.cards[0]?.id ?? '',
         payType: 'TARJETA',
         orderDate: iso(placed),
