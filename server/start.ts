@@ -49,6 +49,11 @@ export interface LocalBackend {
    * brings back the minimum the backend was started with.
    */
   setMinimumVersion(version: string): void;
+  /**
+   * Refuses every general terms acceptance with `message` (which may be empty) from now on, until
+   * `reset()`; `null` accepts them again.
+   */
+  refuseTermsAcceptance(message: string | null): void;
   close(): Promise<void>;
 }
 
@@ -98,6 +103,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   let state = newState();
   const startingMinimum = checkedVersion(options.minimumVersion ?? DEFAULT_MINIMUM_VERSION);
   let minimumVersion = startingMinimum;
+  let termsRefusal: string | null = null;
   const hosts = {} as Record<ServiceRole, string>;
   const urls = {} as Record<ServiceRole, string>;
   const catalog = new Catalog(() => urls.base, zone, now());
@@ -107,6 +113,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     catalog,
     now,
     minimumVersion: () => minimumVersion,
+    termsRefusal: () => termsRefusal,
     authEmulatorHost: options.authEmulatorHost,
     paymentsUrl: () => urls.payments,
     cardForms,
@@ -148,11 +155,15 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       verifier.clear();
       state = newState();
       minimumVersion = startingMinimum;
+      termsRefusal = null;
     },
     advanceOrder: (orderId) => state.orders.advance(orderId),
     setOrderStatus: (orderId, change) => state.orders.setStatus(orderId, change),
     setMinimumVersion(version) {
       minimumVersion = checkedVersion(version);
+    },
+    refuseTermsAcceptance(message) {
+      termsRefusal = message;
     },
     async close() {
       if (closed) return;

@@ -147,6 +147,30 @@ describe("a customer's own records", () => {
     expect(await version()).toMatchObject({ acceptedTerms: true, acceptedLoyaltyTerms: true });
   });
 
+  it('refuses the terms with the message it is given, empty too, until it is lifted', async () => {
+    const customer = await newCustomer(test);
+    const accept = () =>
+      test.call('customers', 'POST', `/${customer.customerId}/terms`, {
+        token: customer.idToken,
+        body: {},
+      });
+    const accepted = async () =>
+      (await test.call('base', 'GET', '/versionapp/android/1.0.0', { token: customer.idToken }))
+        .body.data;
+    try {
+      for (const message of ['Términos no disponibles.', '']) {
+        test.backend.refuseTermsAcceptance(message);
+        expect((await accept()).body).toMatchObject({ status: false, error: message });
+        expect(await accepted()).toMatchObject({ acceptedTerms: false });
+      }
+      test.backend.refuseTermsAcceptance(null);
+      expect((await accept()).body.status).toBe(true);
+      expect(await accepted()).toMatchObject({ acceptedTerms: true });
+    } finally {
+      test.backend.refuseTermsAcceptance(null);
+    }
+  });
+
   it('asks versions below the minimum to update', async () => {
     const customer = await newCustomer(test);
     for (const [version, force] of [
@@ -191,5 +215,16 @@ describe("a customer's own records", () => {
     const saved = (cards.body.data as Record<string, unknown>[]).at(-1);
     expect(saved).toMatchObject({ card: '1111', type: 'nexa' });
     expect(JSON.stringify(cards.body)).not.toContain('411111');
+  });
+});
+
+describe('pages the support and update screens open', () => {
+  it.each([
+    ['/newsiel/?url=RECLAMO_INGRESAR_PUBLIC&s=1&id=352', 'Libro de reclamos'],
+    ['/store/apps/details?id=cl.marvos.app', 'Marvos en la tienda'],
+  ])('%s is a page of its own, without key or token', async (path, title) => {
+    const response = await fetch(`${test.backend.urls.base}${path}`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(title);
   });
 });

@@ -319,6 +319,18 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
   });
   service.route({
     method: 'GET',
+    url: '/newsiel/',
+    access: 'open',
+    handler: ({ reply }) => html(SITE_PAGES.complaints, reply),
+  });
+  service.route({
+    method: 'GET',
+    url: '/store/apps/details',
+    access: 'open',
+    handler: ({ reply }) => html(SITE_PAGES.store, reply),
+  });
+  service.route({
+    method: 'GET',
     url: '/chat/*',
     access: 'open',
     handler: ({ reply }) => html(SITE_PAGES.chat, reply),

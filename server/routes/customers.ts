@@ -65,6 +65,8 @@ export function customersRoutes(service: Service, deps: RouteDeps): void {
     access: 'customer',
     handler: (context) => {
       const account = requireOwnId(context, 'id');
+      const refusal = deps.termsRefusal();
+      if (refusal !== null) return fail(200, refusal);
       account.customer.acceptedTerms = true;
       return ok(customerJson(account.customer));
     },

@@ -79,6 +79,13 @@ export const SITE_PAGES: Record<string, string> = {
     'Marvos en redes sociales',
     '<p>Síguenos para enterarte de nuestras novedades.</p>',
   ),
+  // The complaints book's public form, opened from the support page.
+  complaints: page(
+    'Libro de reclamos',
+    '<p>Ingresa tu reclamo o sugerencia y te responderemos a la brevedad.</p>',
+  ),
+  // The app's page in the app store, opened by the forced update.
+  store: page('Marvos en la tienda', '<p>Instala la última versión de la aplicación Marvos.</p>'),
   chat: page(
     'Conversa con Marvos',
     '<p>Nuestro equipo de atención te responderá a la brevedad.</p>',
