@@ -8,19 +8,28 @@ interface LinkedScreen {
   path: string;
   testId: string;
   text: string;
+  /** The screen's own back button. */
+  back: string;
 }
 
 const COUPON: LinkedScreen = {
   path: '/coupon/MARVOS-7?src=mail',
   testId: 'route-coupon',
   text: 'Cupón MARVOS-7',
+  back: 'placeholder-back',
 };
 const LATER_COUPON: LinkedScreen = {
   path: '/coupon/MARVOS-9?src=push',
   testId: 'route-coupon',
   text: 'Cupón MARVOS-9',
+  back: 'placeholder-back',
 };
-const PRODUCT: LinkedScreen = { path: '/product/42', testId: 'route-product', text: 'Producto' };
+const PRODUCT: LinkedScreen = {
+  path: '/product/42',
+  testId: 'route-product',
+  text: 'Producto',
+  back: 'product-back',
+};
 
 /** Reloads of a linked page, none of which may add a history entry. */
 const RELOADS = 3;
@@ -67,7 +76,7 @@ async function shownOnce({ page, check }: JourneyContext, screen: LinkedScreen, 
 
 /** Back to the main page, where nothing opens the link a second time by itself. */
 async function backToMainPage({ page, check }: JourneyContext, screen: LinkedScreen, how: string) {
-  await page.getByTestId('placeholder-back').last().click();
+  await page.getByTestId(screen.back).last().click();
   await page.getByTestId(screen.testId).waitFor({ state: 'detached' });
   await veilLifted(page);
   await settled(page);
