@@ -25,3 +25,11 @@ export const ProductDetail = lazy(async () => ({
 export const CartPage = lazy(async () => ({
   default: (await import('../pages/cart_page')).CartPage,
 }));
+
+export const OrdersPage = lazy(async () => ({
+  default: (await import('../pages/orders_page')).OrdersPage,
+}));
+
+export const OrderDetailPage = lazy(async () => ({
+  default: (await import('../pages/orders_page')).OrderDetailPage,
+}));

@@ -11,6 +11,8 @@ import { MainPage } from '../pages/main_page';
 import {
   CartPage,
   ModifierDetailDine,
+  OrderDetailPage,
+  OrdersPage,
   PlaceholderPage,
   ProductDetailDine,
   StoresPage,
@@ -133,8 +135,10 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
     placeholderEntry('/address', AppRoute.addressList, 'Mi ubicación'),
     placeholderEntry('/address/:id', AppRoute.addressDetail, 'Dirección'),
     placeholderEntry('/address-add', AppRoute.addressNew, 'Nueva dirección'),
-    placeholderEntry('/orders', AppRoute.orders, 'Mis pedidos'),
-    placeholderEntry('/orders/:id', AppRoute.orderDetail, 'Detalles'),
+    entry('/orders', AppRoute.orders, () => createElement(OrdersPage)),
+    entry('/orders/:id', AppRoute.orderDetail, (state) =>
+      createElement(OrderDetailPage, { id: state.pathParameters.id ?? '' }),
+    ),
     // The follow-up page shows the cart's order in progress whatever the id.
     placeholderEntry('/tracking/:id', AppRoute.orderTracking, 'Pedido'),
     placeholderEntry('/terms', AppRoute.terms, 'Términos y condiciones'),
