@@ -7,6 +7,7 @@ import { nearerStore } from './nearer_store';
 import { orderLive } from './order_live';
 import { pickupCombo, pickupUnavailable, pickupUnits } from './pickup_product';
 import { sessionExpired } from './session_expired';
+import { guestMenu, modeSwitch, storesList } from './stores_and_modes';
 import { tabsAndCheckout } from './tabs_and_checkout';
 import { forcedUpdate, termsGate } from './version_and_terms';
 
@@ -26,4 +27,7 @@ export const journeys: Journey[] = [
   pickupCombo,
   pickupUnits,
   pickupUnavailable,
+  storesList,
+  modeSwitch,
+  guestMenu,
 ];

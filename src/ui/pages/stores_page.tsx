@@ -63,7 +63,7 @@ function StoreRow({ store, main, selected, onChoose }: StoreRowProps): ReactNode
     <View
       style={[styles.row, selected ? { backgroundColor: withAlpha(primary, twentyPercent) } : null]}
       testID={`store-row-${store.id}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       {/* Two presses side by side, never one inside the other. */}
       <Pressable

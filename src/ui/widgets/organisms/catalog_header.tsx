@@ -47,7 +47,7 @@ export function CatalogHeader({
             <Pressable
               key={`${index}-${category.title}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(index)}
               onLayout={(event) => {
                 offsets.current[index] = event.nativeEvent.layout.x;

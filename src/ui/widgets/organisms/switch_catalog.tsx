@@ -40,7 +40,7 @@ function Half({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled, selected: highlighted }}
+      aria-selected={highlighted}
       disabled={disabled}
       onPress={onPress}
       style={styles.half}

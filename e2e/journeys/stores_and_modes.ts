@@ -1,0 +1,173 @@
+// The stores list behind the store pill, and the menu tab's "Delivery" | "Retiro" switch: a
+// store chosen in the list is kept on the device; a store without the mode asked offers the next
+// one that has it; pickup lines keep the cart in pickup until it is emptied. Signed out, the menu
+// still shows and a product page only offers to sign in.
+import type { Locator, Page } from 'playwright-core';
+
+import type { Journey, JourneyContext } from '../journey';
+import { savedStore, settleOnNearestStore, signedInCustomer, veilLifted } from './journey_support';
+
+// Seed ids: a pickup product of every store's menu, and a delivery one.
+const VEGGIE = 5102;
+const DELIVERY_BURGER = 1001;
+
+async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+async function menuTab(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-1').click();
+  await page.getByTestId('tab-Menu').waitFor();
+}
+
+/** The store pill of the menu tab reads the name. */
+async function storePillReads(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId('tab-Menu')
+    .getByTestId('store-tag-name')
+    .getByText(name, { exact: true })
+    .waitFor();
+}
+
+/** Opens the stores list from the menu tab's store pill (pickup mode, empty cart). */
+async function openStoresList(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-Menu').getByTestId('store-tag').click();
+  const list = page.getByTestId('stores-page');
+  await list.getByText('Dirección del local', { exact: true }).waitFor();
+  await list.getByTestId('stores-list').waitFor();
+  return list;
+}
+
+async function chooseStore(page: Page, id: string): Promise<void> {
+  const list = await openStoresList(page);
+  await list.getByTestId(`store-choose-${id}`).click();
+  await list.waitFor({ state: 'detached' });
+}
+
+/** Signed in on the nearest store, on the menu tab in pickup mode. */
+async function onMenuTab(journey: JourneyContext): Promise<void> {
+  await signedInCustomer(journey);
+  await settleOnNearestStore(journey);
+  await menuTab(journey.page);
+}
+
+export const storesList: Journey = {
+  name: 'stores_list',
+  title: 'stores list: a closed store is chosen, kept after a reload, and its product page says so',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    await onMenuTab(journey);
+
+    const list = await openStoresList(page);
+    const chip = list.getByTestId('store-chip-mv-centro');
+    await chip.getByText('cerrado', { exact: true }).waitFor();
+    check(
+      (await backgroundOf(chip)).startsWith('rgba(244, 67, 54'),
+      `the "cerrado" chip is not red: ${await backgroundOf(chip)}`,
+    );
+    await list.getByTestId('store-choose-mv-centro').click();
+    await list.waitFor({ state: 'detached' });
+    await storePillReads(page, 'Centro');
+    check((await savedStore(page))?.['id'] === 'mv-centro', 'the chosen store was not saved');
+
+    // Closed: the product page says so and offers other stores instead of adding.
+    await page.getByTestId(`menu-product-${VEGGIE}`).click();
+    const product = page.getByTestId('product-detail-dine');
+    await product
+      .getByText('Lo sentimos, Marvos Centro esta fuera de horario de servicio.', { exact: true })
+      .waitFor();
+    await product.getByText('Ver más locales', { exact: true }).waitFor();
+
+    await page.reload();
+    await veilLifted(page);
+    check(
+      (await savedStore(page))?.['id'] === 'mv-centro',
+      'the chosen store is gone after a reload',
+    );
+    // The start-up may offer the nearer open store; until it is taken, Centro stays current.
+    const pill = page.getByTestId('home-header-pills').getByTestId('store-tag-name');
+    await pill.getByText('Centro', { exact: true }).waitFor({ state: 'attached' });
+  },
+};
+
+export const modeSwitch: Journey = {
+  name: 'mode_switch',
+  title: 'mode switch: a store without pickup offers the next one; pickup lines keep pickup',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    await onMenuTab(journey);
+
+    // Plaza Ñuñoa only delivers: in pickup mode it has no menu.
+    await chooseStore(page, 'mv-nunoa');
+    await storePillReads(page, 'Plaza Ñuñoa');
+    await page
+      .getByTestId('menu-empty-message')
+      .getByText('No hay catálogo disponible.', { exact: true })
+      .waitFor();
+
+    // "Delivery" with "Mi ubicación": the address list opens, the delivery menu fills behind it.
+    await page.getByTestId('switch-delivery').click();
+    await page.getByTestId('route-addressList').waitFor();
+    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('route-addressList').waitFor({ state: 'detached' });
+    await page.getByTestId(`menu-product-${DELIVERY_BURGER}`).waitFor();
+    await page.getByTestId('tab-Menu').getByTestId('location-tag').waitFor();
+
+    // "Retiro" here: the next store with pickup is offered, and its pickup menu shown.
+    await page.getByTestId('switch-pickup').click();
+    const sheet = page.getByTestId('custom-bottom-sheet');
+    await sheet.getByText('Este local no ofrece Retiro', { exact: true }).waitFor();
+    await sheet.getByText('Actualizar local', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId(`menu-product-${VEGGIE}`).waitFor();
+    await page.locator('[data-testid="switch-pickup"][aria-selected="true"]').waitFor();
+    const name = await page.getByTestId('tab-Menu').getByTestId('store-tag-name').textContent();
+    check(name !== 'Plaza Ñuñoa', 'the store without pickup stayed current');
+    check(
+      (await page.getByTestId('tab-Menu').getByTestId('location-tag').count()) === 0,
+      'the location pill shows in pickup mode',
+    );
+
+    // A pickup line holds the cart in pickup: "Delivery" offers to empty it first. The nearest
+    // pickup store may be closed (Centro), so the line is taken at Bellavista, open.
+    await chooseStore(page, 'mv-bellavista');
+    await storePillReads(page, 'Bellavista');
+    await page.getByTestId(`menu-product-${VEGGIE}`).click();
+    const product = page.getByTestId('product-detail-dine');
+    await product.getByTestId('product-add').click();
+    await product.waitFor({ state: 'detached' });
+    await page.getByTestId('checkout-button').waitFor();
+    await page.getByTestId('switch-delivery').click();
+    await sheet.getByText('¿Quieres reemplazar el carrito?', { exact: true }).waitFor();
+    await sheet.getByText('para retiro', { exact: false }).waitFor();
+    await sheet.getByText('Continuar', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('checkout-button').waitFor({ state: 'detached' });
+    check(
+      (await page.locator('[data-testid="switch-pickup"][aria-selected="true"]').count()) === 1,
+      'emptying the cart changed the mode',
+    );
+  },
+};
+
+export const guestMenu: Journey = {
+  name: 'guest_menu',
+  title: 'signed out: the menu shows, and a product page only offers to sign in',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    await settleOnNearestStore(journey);
+    await menuTab(page);
+    await page.getByTestId(`menu-product-${VEGGIE}`).click();
+    const product = page.getByTestId('product-detail-dine');
+    const signIn = product.getByTestId('product-add').getByText('Inicia sesión', { exact: true });
+    await signIn.click();
+    await product.waitFor({ state: 'detached' });
+    check(
+      (await page.getByTestId('checkout-button').count()) === 0,
+      'a signed-out tap added a line',
+    );
+  },
+};
