@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 
 import { LoggerInterface } from '../../shared/logger_interface';
 import { OrderDetail } from '../../domain/model/order_detail';
-import type { UberCourier } from '../../domain/model/uber_courier';
 import { orderDocuments } from '../../platform/order_document';
 
 /** The part of the cart controller the live updates write. */
@@ -17,13 +16,22 @@ export interface OrderState {
 }
 
 export interface OrderUpdateOptions {
-  /** Also put the update's courier into the held order (the rest of the held order stays). */
+  /** Also put the update's courier and change time into the held order (the rest stays). */
   courier: boolean;
 }
 
-/** The held order with another courier; nothing else changes, the last-update time included. */
-export function withCourier(order: OrderDetail, courier: UberCourier): OrderDetail {
-  return new OrderDetail({ ...order, deliveryCourier: courier });
+/**
+ * The held order with the update's courier and, when the update carries one, its time of last
+ * change; nothing else of the held order changes.
+ */
+export function withUpdate(order: OrderDetail, update: OrderDetail): OrderDetail {
+  // A document without "modifiedAt" reads as the epoch: it says nothing of when it changed.
+  const changed = update.modifiedAt !== undefined && update.modifiedAt.getTime() !== 0;
+  return new OrderDetail({
+    ...order,
+    deliveryCourier: update.deliveryCourier,
+    modifiedAt: changed ? update.modifiedAt : order.modifiedAt,
+  });
 }
 
 /**
@@ -41,7 +49,7 @@ export function applyOrderUpdate(
   runInAction(() => {
     cart.orderStatus = update.status;
     cart.orderDispatchStatus = update.dispatchStatus;
-    if (options.courier) cart.orderDetail = withCourier(cart.orderDetail, update.deliveryCourier);
+    if (options.courier) cart.orderDetail = withUpdate(cart.orderDetail, update);
   });
   return true;
 }

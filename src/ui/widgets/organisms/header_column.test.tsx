@@ -103,10 +103,10 @@ describe('HeaderColumn', () => {
     expect(bars(4)).toEqual([reached(0.9), 'current', grey, grey]);
     expect(screen.getByText('Jorge Pérez')).toBeTruthy();
     expect(text('order-courier-rating')).toBe('5.0');
-    // Only the courier of the held order changes; its last-update time is the held one.
+    // The held order takes the courier and the time of the change; the rest stays.
     expect(cart.orderDetail.deliveryCourier.id).toBe('c-7');
     expect(cart.orderDetail.estimatedTime).toBe('13:45');
-    expect(text('order-last-update')).toBe('Última actualización a las 1:05 PM');
+    expect(text('order-last-update')).toBe('Última actualización a las 1:15 PM');
 
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -121,6 +121,8 @@ describe('HeaderColumn', () => {
       deliveryCourier: courier,
     });
     expect(text('order-status')).toBe('¡Tu pedido ha sido entregado!');
+    // An update without a change time keeps the last one.
+    expect(text('order-last-update')).toBe('Última actualización a las 1:15 PM');
     expect(bars(4)).toEqual([reached(1), reached(1), reached(1), reached(1)]);
   });
 
