@@ -10,6 +10,7 @@ import { Loyalty } from '../src/domain/model/loyalty';
 import { Store } from '../src/domain/model/store';
 import { User } from '../src/domain/model/user';
 import type { JsonMap } from '../src/shared/domain_extensions';
+import { setLogSink } from '../src/shared/logger_interface';
 import { AuthController } from '../src/ui/controllers/auth_controller';
 import { CartController } from '../src/ui/controllers/cart_controller';
 import { HomeController } from '../src/ui/controllers/home_controller';
@@ -22,6 +23,7 @@ import { routeTable } from '../src/ui/routes/routes';
 import { Registry } from '../src/ui/state/registry';
 import { BuildContextExtension } from '../src/ui/ui_extensions';
 import { DialogHost } from '../src/ui/widgets/organisms/dialog_host';
+import { recordToasts, type FeedbackRecord } from './feedback_recorder';
 
 export interface PickupWorld {
   main: MainController;
@@ -112,4 +114,22 @@ export async function pushPage(page: ReactElement): Promise<PushedPage> {
     });
   });
   return { result: () => result };
+}
+
+/** Quiet logs and the toasts of each test of the suite, read through `toasts`. */
+export function recordedFeedback(): { readonly toasts: string[] } {
+  let recorder: FeedbackRecord | undefined;
+  beforeEach(() => {
+    setLogSink({ write: () => {} });
+    recorder = recordToasts();
+  });
+  afterEach(() => {
+    recorder?.stop();
+    setLogSink(null);
+  });
+  return {
+    get toasts() {
+      return recorder?.toasts ?? [];
+    },
+  };
 }

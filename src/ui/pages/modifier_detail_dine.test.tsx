@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Modifier } from '../../domain/model/modifier';
-import { setLogSink } from '../../shared/logger_interface';
-import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
 import {
   pickupWorld,
   pushPage,
+  recordedFeedback,
   type PickupWorldOptions,
 } from '../../../test_support/pickup_pages_fixture';
 import { ModifierDetailDine } from './modifier_detail_dine';
@@ -63,15 +62,7 @@ const particular = [
   },
 ];
 
-let toasts: FeedbackRecord;
-beforeEach(() => {
-  setLogSink({ write: () => {} });
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.stop();
-  setLogSink(null);
-});
+const toasts = recordedFeedback();
 
 async function open(modifier: Modifier, max: number | undefined, world: PickupWorldOptions = {}) {
   pickupWorld({ configurations, particular, ...world });

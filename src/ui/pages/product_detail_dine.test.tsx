@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Modifier } from '../../domain/model/modifier';
 import { Product } from '../../domain/model/product';
-import { setLogSink } from '../../shared/logger_interface';
 import { CartItem } from '../controllers/cart_item';
-import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
 import {
   pickupWorld,
   pushPage,
+  recordedFeedback,
   type PickupWorld,
   type PickupWorldOptions,
 } from '../../../test_support/pickup_pages_fixture';
@@ -78,15 +77,7 @@ function modifierPages() {
   return { opened, answers, open, unitOf };
 }
 
-let toasts: FeedbackRecord;
-beforeEach(() => {
-  setLogSink({ write: () => {} });
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.stop();
-  setLogSink(null);
-});
+const toasts = recordedFeedback();
 
 async function show(props: ProductDetailDineProps, world: PickupWorldOptions = {}) {
   const scene: PickupWorld = pickupWorld({ configurations, ...world });

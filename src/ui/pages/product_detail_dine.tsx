@@ -33,6 +33,7 @@ import { KitIcon } from '../widgets/atoms/kit_icons';
 import { LineDivider } from '../widgets/atoms/line_divider';
 import { FillButton } from '../widgets/atoms/pill_buttons';
 import { PointsTag } from '../widgets/molecules/points_elements';
+import { ProductPagePrice } from '../widgets/molecules/product_page_price';
 import { QuantityStepper } from '../widgets/molecules/quantity_stepper';
 import { ProductPageHeader } from '../widgets/organisms/product_page_header';
 import { ProductUnavailable } from '../widgets/organisms/product_unavailable';
@@ -96,27 +97,6 @@ function GroupHeading({ group }: { group: Modifier }): ReactNode {
         {CustomText.body(`Elige hasta ${group.maxPermitted}`, { textAlign: 'left' })}
       </View>
     </>
-  );
-}
-
-function PriceRow({ product }: { product: Product }): ReactNode {
-  if (product.discount === 0) {
-    return (
-      <Text style={[styles.price, styles.priceAlone]} testID="product-price">
-        {MoneyHelper.formatPrice(product.price)}
-      </Text>
-    );
-  }
-  return (
-    <View style={styles.priceRow}>
-      <Text style={styles.price} testID="product-price">
-        {MoneyHelper.formatPrice(product.discount)}
-      </Text>
-      <View style={styles.gap8w} />
-      <Text style={styles.struck} testID="product-price-struck">
-        {MoneyHelper.formatPrice(product.price)}
-      </Text>
-    </View>
   );
 }
 
@@ -248,7 +228,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
                   Desde{' '}
                 </Text>
               ) : null}
-              <PriceRow product={product} />
+              <ProductPagePrice product={product} />
             </View>
           )}
           <LineDivider />
@@ -424,17 +404,8 @@ const styles = StyleSheet.create({
   gap8w: { width: 8 },
   gap20w: { width: 20 },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
-  priceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   price: { ...kitFont('Asap', 700), fontSize: 28, color: iconColor },
   from: { color: iconColor },
-  priceAlone: { paddingVertical: 16 },
-  struck: {
-    ...kitFont('Asap', 700),
-    fontSize: 26,
-    color: BuildContextExtension.grey40,
-    textDecorationLine: 'line-through',
-    textDecorationStyle: 'solid',
-  },
   groups: { paddingVertical: 8 },
   groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   heading: { flexDirection: 'row', alignItems: 'center' },
