@@ -162,7 +162,7 @@ const CartLineRow = observer(function CartLineRow({
     <View style={styles.rowSlot}>
       {/* No button role: the row holds buttons of its own, and a browser nests no button. */}
       <Pressable
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((value) => !value)}
         style={frame}
         testID={id}

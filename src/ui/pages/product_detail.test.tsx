@@ -214,11 +214,11 @@ describe('the delivery product page', () => {
     expect(addLabel()).toBe('Agregar $5.790');
     press('option-32-radio');
     expect(addLabel()).toBe('Agregar $5.990');
-    expect(screen.getByTestId('option-31-radio').props.accessibilityState.checked).toBe(false);
-    expect(screen.getByTestId('option-32-radio').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('option-31-radio')).not.toBeChecked();
+    expect(screen.getByTestId('option-32-radio')).toBeChecked();
     press('option-32');
     expect(addLabel()).toBe('Agregar $5.490');
-    expect(screen.getByTestId('option-32-radio').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('option-32-radio')).not.toBeChecked();
 
     // A required group always keeps its choice.
     press('option-12');

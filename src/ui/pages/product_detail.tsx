@@ -256,7 +256,7 @@ function OptionControl({
     return (
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => onTap(modifier, option)}
         hitSlop={8}
         testID={`option-${option.id}-radio`}
