@@ -41,7 +41,7 @@ async function cartButtonShows(journey: JourneyContext, amount: string): Promise
 export const pickupCombo: Journey = {
   name: 'pickup_combo',
   title:
-    'pickup combo: a choice the kitchen cannot make stays, the ingredient sheet, the line reaches the cart button',
+    'pickup combo: a choice the kitchen cannot make stays, the ingredient sheet, the line reaches the cart',
   grantLocation: true,
   async run(journey) {
     const { page, check } = journey;
@@ -77,6 +77,14 @@ export const pickupCombo: Journey = {
     await add.click();
     await product.waitFor({ state: 'detached' });
     await cartButtonShows(journey, '$8.990');
+
+    await page.getByTestId('checkout-button').click();
+    await page.getByText('Carrito para retiro', { exact: true }).waitFor();
+    await page.getByTestId('cart-line-0').click();
+    await page
+      .getByTestId('cart-line-0-detail')
+      .getByText('Detalle: 1X Papas grandes + Jugo natural ($1.500)', { exact: true })
+      .waitFor();
   },
 };
 
