@@ -3,6 +3,7 @@ import { appLinks } from './app_links';
 import { cartPage, deliveryProduct } from './delivery_and_cart';
 import { firstScreen } from './first_screen';
 import { firstStartLocation } from './first_start_location';
+import { locationBlocked } from './location_blocked';
 import { nearerStore } from './nearer_store';
 import { orderLive } from './order_live';
 import { pickupCombo, pickupUnavailable, pickupUnits } from './pickup_product';
@@ -15,6 +16,7 @@ import { forcedUpdate, termsGate } from './version_and_terms';
 export const journeys: Journey[] = [
   firstScreen,
   firstStartLocation,
+  locationBlocked,
   nearerStore,
   sessionExpired,
   forcedUpdate,

@@ -171,8 +171,9 @@ export function geodesicDistance(from: GeoPosition, to: GeoPosition): number {
 
 export interface LocationPortOptions {
   /**
-   * A refusal can never be asked again. So in a browser: once it blocks the permission it answers
-   * every request at once, without asking, though it reports that it may be asked.
+   * A request that is refused can never be asked again. So in a browser: once it blocks the
+   * permission it answers every request at once, without asking, though it reports that it may be
+   * asked. (Its state before a request may still be asked: the browser's own prompt may follow.)
    */
   refusalIsFinal?: boolean;
 }
@@ -210,7 +211,7 @@ export function createLocationPort(
 
     async checkPermission() {
       try {
-        return toPermission(await driver.getForegroundPermissionsAsync(), refusalIsFinal);
+        return toPermission(await driver.getForegroundPermissionsAsync(), false);
       } catch {
         return 'unableToDetermine';
       }
