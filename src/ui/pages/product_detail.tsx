@@ -21,15 +21,15 @@ import { useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { showToast } from '../utils/feedback';
 import { MoneyHelper } from '../utils/money';
-import { convertPriceToPoints } from '../utils/points_util';
 import { RadioMark, RequiredChip } from '../widgets/atoms/choice_marks';
-import { CustomText, TextTitle } from '../widgets/atoms/custom_text';
+import { CustomText } from '../widgets/atoms/custom_text';
 import { LineDivider } from '../widgets/atoms/line_divider';
 import { FillButton } from '../widgets/atoms/pill_buttons';
 import { PointsTag } from '../widgets/molecules/points_elements';
 import { ProductPagePrice } from '../widgets/molecules/product_page_price';
 import { QuantityStepper } from '../widgets/molecules/quantity_stepper';
 import { ProductPageHeader } from '../widgets/organisms/product_page_header';
+import { ProductPageIntro } from '../widgets/organisms/product_page_intro';
 import { DeliverySelection, optionsOf } from './product_detail_selection';
 
 export const MSG_ORDER_IN_PROGRESS =
@@ -128,17 +128,7 @@ export const ProductDetail = observer(function ProductDetail({
       <ScrollView contentContainerStyle={styles.scroll} testID="product-detail-scroll">
         <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
         <View style={styles.body}>
-          {BuildContextExtension.isLoyaltyEnabled ? (
-            <View style={styles.pointsTag}>
-              <PointsTag
-                text={`Acumulas desde ${convertPriceToPoints(product.price)[1]}`}
-                compact
-              />
-            </View>
-          ) : null}
-          <TextTitle text={product.title} maxLines={3} testID="product-title" />
-          <View style={styles.gap16} />
-          {CustomText.body(product.description, { textAlign: 'left', testID: 'product-text' })}
+          <ProductPageIntro product={product} earnsPoints />
           {isPoints ? (
             <View style={styles.pointsTag}>
               <PointsTag text={`${product.pointsValue ?? 0}`} compact />
@@ -362,7 +352,6 @@ const styles = StyleSheet.create({
   closed: { paddingTop: 10, paddingBottom: 10 },
   shrink: { flex: 1, flexShrink: 1 },
   gap8: { height: 8 },
-  gap16: { height: 16 },
   gap56: { height: 56 },
   gap10w: { width: 10 },
   gap20w: { width: 20 },
