@@ -1,7 +1,7 @@
 // The pickup modifier page: the settings of one group's options, one unit page after another,
 // handed back to the product page (or the coupon section) that pushed it.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -163,6 +163,9 @@ export const ModifierDetailDine = observer(function ModifierDetailDine({
         particularProducts: () => menu.catalog.particularProductModifier,
       }),
   );
+  // After the first frame: the automatic choice may tell of a closed store, which is no part
+  // of drawing the page.
+  useEffect(() => units.opened(), [units]);
   const button = units.button;
   const open = main.getServiceHours()[0];
 

@@ -69,6 +69,8 @@ const chosen = (units: ModifierUnits) =>
 describe('choosing units in the ordinary mode', () => {
   it('chooses a lone setting at once for each unit shown, and says "Siguiente" until the last unit', () => {
     const units = new ModifierUnits(group([bread, side]), 3, true, env());
+    expect(chosen(units)).toEqual([[], [], []]);
+    units.opened();
     expect(chosen(units)).toEqual([[46], [], []]);
     expect(units.button).toMatchObject({ label: 'Siguiente', ready: false, amount: 200 });
     units.onTap(side, 13, 800);
@@ -105,6 +107,7 @@ describe('choosing units in the ordinary mode', () => {
     const world = env();
     world.open = false;
     const units = new ModifierUnits(group([bread, side]), 1, true, world);
+    units.opened();
     units.onTap(side, 12, 0);
     expect(chosen(units)).toEqual([[]]);
     expect(world.toasts).toEqual([
@@ -142,6 +145,7 @@ describe('the single-option mode', () => {
   it('never chooses a lone setting by itself', () => {
     const single = option(99, 'Salsa', [[5, 'Ketchup']]);
     const units = new ModifierUnits(group([single]), 2, true, env());
+    units.opened();
     expect(chosen(units)).toEqual([[], []]);
   });
 });
@@ -173,6 +177,7 @@ describe('confirming a one-unit group', () => {
 
   it('a group without its key cannot be checked; a group of several units is not checked', () => {
     const keyless = new ModifierUnits(group([bread], { keyless: true }), 1, true, env());
+    keyless.opened();
     expect(keyless.confirm()).toEqual({ kind: 'error', message: 'Producto no disponible' });
     expect(new ModifierUnits(group([side]), 2, true, env()).confirm()).toEqual({ kind: 'return' });
   });

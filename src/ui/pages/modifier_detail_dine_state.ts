@@ -1,7 +1,7 @@
 // What the pickup modifier page keeps while the customer chooses the settings of one group, unit
 // by unit: the units, the current one, the counters of the single-option mode, and the step the
 // confirmation takes (return the units, say what is missing, or offer to remove ingredients).
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 import { Modifier, ModifierOption, ModifierType } from '../../domain/model/modifier';
 import { ModifierSetting } from '../../domain/model/modifier_setting';
@@ -100,8 +100,11 @@ export class ModifierUnits {
       },
       { autoBind: true },
     );
-    // Built while the page draws, where an automatic action would count as a read.
-    runInAction(() => this.chooseLoneSettings());
+  }
+
+  /** The page is up: the first unit's lone settings are chosen, once. */
+  opened(): void {
+    if (this.page === 0) this.chooseLoneSettings();
   }
 
   get currentUnit(): PickupUnit {
