@@ -33,3 +33,7 @@ export const OrdersPage = lazy(async () => ({
 export const OrderDetailPage = lazy(async () => ({
   default: (await import('../pages/orders_page')).OrderDetailPage,
 }));
+
+export const OrderPage = lazy(async () => ({
+  default: (await import('../pages/order_page')).OrderPage,
+}));

@@ -12,6 +12,7 @@ import {
   CartPage,
   ModifierDetailDine,
   OrderDetailPage,
+  OrderPage,
   OrdersPage,
   PlaceholderPage,
   ProductDetailDine,
@@ -140,7 +141,7 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
       createElement(OrderDetailPage, { id: state.pathParameters.id ?? '' }),
     ),
     // The follow-up page shows the cart's order in progress whatever the id.
-    placeholderEntry('/tracking/:id', AppRoute.orderTracking, 'Pedido'),
+    entry('/tracking/:id', AppRoute.orderTracking, () => createElement(OrderPage)),
     placeholderEntry('/terms', AppRoute.terms, 'Términos y condiciones'),
     placeholderEntry('/update-version', AppRoute.updateVersion, 'Nueva actualización disponible'),
     placeholderEntry('/signin', AppRoute.signIn, 'Iniciar sesión'),
