@@ -23,9 +23,11 @@ import { CustomText } from '../widgets/atoms/custom_text';
 import { kitFont } from '../widgets/atoms/kit_fonts';
 import { KitIcon } from '../widgets/atoms/kit_icons';
 import { FillButton } from '../widgets/atoms/pill_buttons';
-import { CachedImage } from '../widgets/molecules/cached_image';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
-import { CartItemDeleteDialog } from '../widgets/organisms/cart_item_delete_dialog';
+import {
+  CartItemDeleteDialog,
+  CartLinePicture,
+} from '../widgets/organisms/cart_item_delete_dialog';
 import type { DialogHandle } from '../widgets/organisms/dialog_host';
 
 export const MSG_HOLD_TO_CLEAR = 'Mantén pulsado el botón para vaciar el carrito.';
@@ -168,13 +170,7 @@ const CartLineRow = observer(function CartLineRow({
         testID={id}
       >
         <View style={styles.folded}>
-          <View style={styles.picture}>
-            {CachedImage.loadImage(line.image ?? line.product.imgUrl, {
-              width: 64,
-              height: 64,
-              borderRadius: 12,
-            })}
-          </View>
+          <CartLinePicture line={line} size={64} ground={grey100} />
           <View style={styles.texts}>
             {line.isPoints || line.isCoupon
               ? CustomText.label(line.isPoints ? 'Puntos' : 'Cupón', { textAlign: 'left' })
@@ -308,13 +304,6 @@ const styles = StyleSheet.create({
   rowSlot: { paddingTop: 5 },
   frame: { borderWidth: 1, borderRadius: 16, padding: 12 },
   folded: { flexDirection: 'row', alignItems: 'center' },
-  picture: {
-    width: 64,
-    height: 64,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: grey100,
-  },
   texts: { flex: 1, marginHorizontal: 12, gap: 2 },
   money: { ...appTheme.text.titleMedium, color: '#000000' },
   points: {

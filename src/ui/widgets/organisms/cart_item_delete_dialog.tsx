@@ -12,6 +12,27 @@ import { FillButton, OutlineButton } from '../atoms/pill_buttons';
 import { CachedImage } from '../molecules/cached_image';
 import { openDialog, type DialogHandle } from './dialog_host';
 
+/** A line's own picture (a coupon's), else its product's, in a rounded square on a ground. */
+export function CartLinePicture({
+  line,
+  size,
+  ground,
+}: {
+  line: CartItem;
+  size: number;
+  ground: string;
+}): ReactNode {
+  return (
+    <View style={[styles.picture, { width: size, height: size, backgroundColor: ground }]}>
+      {CachedImage.loadImage(line.image ?? line.product.imgUrl, {
+        width: size,
+        height: size,
+        borderRadius: 12,
+      })}
+    </View>
+  );
+}
+
 interface CartItemDeleteDialogProps {
   dialog: DialogHandle;
   line: CartItem;
@@ -33,13 +54,7 @@ export function CartItemDeleteDialogView({
       {CustomText.display('Quitar del carro')}
       <View style={styles.gap16} />
       <View style={styles.row}>
-        <View style={styles.picture}>
-          {CachedImage.loadImage(line.image ?? line.product.imgUrl, {
-            width: 80,
-            height: 80,
-            borderRadius: 12,
-          })}
-        </View>
+        <CartLinePicture line={line} size={80} ground={withAlpha(iconColor, 0.4 * 255)} />
         <View style={styles.texts}>
           {CustomText.body(line.product.title, {
             fontWeight: 700,
@@ -103,13 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: {
-    width: 80,
-    height: 80,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: withAlpha(iconColor, 0.4 * 255),
-  },
+  picture: { borderRadius: 12, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 12, gap: 4 },
   gap10: { height: 10 },
   gap16: { height: 16 },
