@@ -16,6 +16,8 @@ const Stack = createNativeStackNavigator<Routes>();
 export interface PageStack {
   /** The names of the routes on the stack, first to top. */
   routes(): string[];
+  /** What the system back does. */
+  goBack(): void;
 }
 
 function FirstScreen() {
@@ -45,5 +47,6 @@ export async function renderOnStack(
   await screen.findByText('Primera página', { includeHiddenElements: true });
   return {
     routes: () => navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [],
+    goBack: () => navigation.current?.goBack(),
   };
 }
