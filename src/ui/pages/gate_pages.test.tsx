@@ -4,7 +4,6 @@ import { setLogSink } from '../../shared/logger_interface';
 import { MainController } from '../controllers/main_controller';
 import { setNavigator, type Navigator } from '../routes/navigation';
 import { createRegistry } from '../state/registry';
-import { ControllerState } from '../utils/controller_state';
 import { renderOnStack } from '../../../test_support/page_stack';
 import { TermsAndConditionsPage, UpdatePage } from './gate_pages';
 
@@ -20,7 +19,7 @@ let navigator: jest.Mocked<Navigator>;
 beforeEach(() => {
   setLogSink({ write: () => {} });
   navigator = {
-    pushNamed: jest.fn(async () => undefined),
+    pushNamed: jest.fn(async (): Promise<unknown> => undefined),
     keepResult: jest.fn(),
     backToFirst: jest.fn(),
   };

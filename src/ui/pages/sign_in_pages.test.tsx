@@ -18,7 +18,7 @@ beforeEach(() => {
   setLogSink({ write: () => {} });
   feedback = recordToasts();
   navigator = {
-    pushNamed: jest.fn(async () => undefined),
+    pushNamed: jest.fn(async (): Promise<unknown> => undefined),
     keepResult: jest.fn(),
     backToFirst: jest.fn(),
   };
