@@ -9,6 +9,7 @@ import { settleOnNearestStore, signedInCustomer } from './journey_support';
 const DELIVERY_BURGER = 1001;
 const A_PUNTO = 10101;
 const TOCINO = 10201;
+const CHEDDAR = 10202;
 const VEGGIE = 5102;
 
 async function backgroundOf(locator: Locator): Promise<string> {
@@ -62,6 +63,20 @@ export const deliveryProduct: Journey = {
     const tocino = page.getByTestId(`option-${TOCINO}-counter-plus`);
     await tocino.click();
     await tocino.click();
+    // Two more extras fill the group's four: every "+" of it turns off until one is taken back.
+    const cheddar = page.getByTestId(`option-${CHEDDAR}-counter-plus`);
+    await cheddar.click();
+    await cheddar.click();
+    await page
+      .locator(`[data-testid="option-${TOCINO}-counter-plus"][aria-disabled="true"]`)
+      .waitFor();
+    check(
+      (await cheddar.getAttribute('aria-disabled')) === 'true',
+      'a "+" of a full group still answers',
+    );
+    await page.getByTestId(`option-${CHEDDAR}-counter-minus`).click();
+    await page.getByTestId(`option-${CHEDDAR}-counter-minus`).click();
+    await add.getByText('Agregar $7.470', { exact: true }).waitFor();
     await page.getByTestId('quantity-plus').click();
     await add.getByText('Agregar $14.940', { exact: true }).click();
     await product.waitFor({ state: 'detached' });
@@ -92,12 +107,19 @@ export const cartPage: Journey = {
 
     const cart = page.getByTestId('cart-page');
     await cart.getByText('Carrito para retiro', { exact: true }).waitFor();
+    // One more unit of a line raises the total by one unit; at 1 the minus is the delete button.
+    const pay = cart.getByTestId('cart-pay');
+    await cart.getByTestId('cart-line-0-plus').click();
+    await pay.getByText('Pagar $17.370', { exact: true }).waitFor();
+    await cart.getByTestId('cart-line-0-minus').click();
+    await pay.getByText('Pagar $11.580', { exact: true }).waitFor();
+    await cart.getByTestId('cart-line-0-delete').waitFor();
     await cart.getByTestId('cart-line-1-delete').click();
     const dialog = page.getByTestId('cart-delete-dialog');
     await dialog.getByText('Quitar del carro', { exact: true }).waitFor();
     await dialog.getByTestId('cart-delete-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    await cart.getByTestId('cart-pay').getByText('Pagar $5.790', { exact: true }).waitFor();
+    await pay.getByText('Pagar $5.790', { exact: true }).waitFor();
     check((await cart.getByTestId('cart-line-1').count()) === 0, 'the deleted line is still shown');
 
     const clear = cart.getByTestId('cart-clear');
