@@ -207,6 +207,13 @@ describe('the delivery product page', () => {
     expect(addLabel()).toBe('Agregar $5.490');
   });
 
+  it('never raises a counter group whose maximum is 0', async () => {
+    await openPage(burger({ extrasMax: 0 }));
+    expect(screen.getByTestId('option-21-counter-plus')).toBeDisabled();
+    press('option-21-counter-plus');
+    expect(quantityOf(21)).toBe(0);
+  });
+
   it('holds one option in an optional radio group: a new tap replaces it, a second clears it', async () => {
     await openPage(burger());
     press('option-11');
