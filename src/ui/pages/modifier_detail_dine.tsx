@@ -2,7 +2,14 @@
 // handed back to the product page (or the coupon section) that pushed it.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Modifier, ModifierOption } from '../../domain/model/modifier';
@@ -25,6 +32,7 @@ import { KitIcon } from '../widgets/atoms/kit_icons';
 import { FillButton } from '../widgets/atoms/pill_buttons';
 import { QuantityStepper } from '../widgets/molecules/quantity_stepper';
 import { openRemoveIngredientsSheet } from '../widgets/organisms/remove_ingredients_sheet';
+import { useSlideIn } from '../widgets/organisms/slide_in';
 import {
   closedStoreText,
   ModifierUnits,
@@ -140,6 +148,30 @@ function OptionBlock({
   );
 }
 
+/** One unit's page; a later unit comes in from the right, as "Siguiente" turns the page. */
+function UnitPage({
+  units,
+  bottomSpace,
+}: {
+  units: ModifierUnits;
+  bottomSpace: number;
+}): ReactNode {
+  const { width } = useWindowDimensions();
+  const offset = useSlideIn(units.page === 0 ? 0 : width, 300);
+  return (
+    <Animated.View style={[styles.flex, { transform: [{ translateX: offset }] }]}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: bottomSpace }}
+        testID={`modifier-unit-${units.page}`}
+      >
+        {units.options.map((option) => (
+          <OptionBlock key={option.id} units={units} option={option} />
+        ))}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
 export const ModifierDetailDine = observer(function ModifierDetailDine({
   modifier,
   maxPermitted,
@@ -202,15 +234,7 @@ export const ModifierDetailDine = observer(function ModifierDetailDine({
           {CustomText.title(modifier.title, { textAlign: 'left', maxLines: 1 })}
         </View>
       </View>
-      <ScrollView
-        key={units.page}
-        contentContainerStyle={{ paddingBottom: 112 + insets.bottom }}
-        testID={`modifier-unit-${units.page}`}
-      >
-        {units.options.map((option) => (
-          <OptionBlock key={option.id} units={units} option={option} />
-        ))}
-      </ScrollView>
+      <UnitPage key={units.page} units={units} bottomSpace={112 + insets.bottom} />
       <View style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: 8 + insets.bottom }]}>
         {open ? (
           <FillButton
