@@ -9,7 +9,13 @@ import type { WebViewProps } from './web_view_port';
 
 export type { WebViewProps } from './web_view_port';
 
-export function WebView({ uri, headers, keepsInView, testID }: WebViewProps): ReactNode {
+export function WebView({
+  uri,
+  headers,
+  keepsInView,
+  onLoadingChange,
+  testID,
+}: WebViewProps): ReactNode {
   return (
     <NativeWebView
       source={{ uri, headers: headers === undefined ? undefined : { ...headers } }}
@@ -21,6 +27,8 @@ export function WebView({ uri, headers, keepsInView, testID }: WebViewProps): Re
         void urlLauncher.launch(request.url);
         return false;
       }}
+      onLoadStart={() => onLoadingChange?.(true)}
+      onLoadEnd={() => onLoadingChange?.(false)}
       setSupportMultipleWindows={false}
       nestedScrollEnabled
     />

@@ -9,5 +9,7 @@ export interface WebViewProps {
    * the system browser instead. Without it every address stays in the view.
    */
   keepsInView?: (url: string) => boolean;
+  /** Told as each page load starts (true) and stops (false). */
+  onLoadingChange?: (loading: boolean) => void;
   testID?: string;
 }
