@@ -6,6 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { setNavigator, type PushOptions } from '../src/ui/routes/navigation';
 import type { ControllerRegistry } from '../src/ui/state/registry';
 import { RegistryProvider } from '../src/ui/state/use_controller';
 import { DialogHost } from '../src/ui/widgets/organisms/dialog_host';
@@ -49,4 +50,27 @@ export async function renderOnStack(
     routes: () => navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [],
     goBack: () => navigation.current?.goBack(),
   };
+}
+
+/** What a page asked of the router, recorded instead of done. */
+export interface RecordingNavigator {
+  pushNamed: jest.Mock<Promise<unknown>, [string, PushOptions?]>;
+  keepResult: jest.Mock<void, [unknown, unknown]>;
+  backToFirst: jest.Mock<void, []>;
+}
+
+/**
+ * Hands the navigation module, for each test of the file, a router that only records; the
+ * returned object's mocks are the current test's.
+ */
+export function recordNavigationPerTest(): RecordingNavigator {
+  const navigator = {} as RecordingNavigator;
+  beforeEach(() => {
+    navigator.pushNamed = jest.fn(async (_name: string, _options?: PushOptions) => undefined);
+    navigator.keepResult = jest.fn();
+    navigator.backToFirst = jest.fn();
+    setNavigator(navigator);
+  });
+  afterEach(() => setNavigator(null));
+  return navigator;
 }

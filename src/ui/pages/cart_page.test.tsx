@@ -6,10 +6,9 @@ import { PromoCode } from '../../domain/model/promo_code';
 import { setLogSink } from '../../shared/logger_interface';
 import { CartController } from '../controllers/cart_controller';
 import { CartItem } from '../controllers/cart_item';
-import { setNavigator } from '../routes/navigation';
 import { createRegistry } from '../state/registry';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
-import { renderOnStack } from '../../../test_support/page_stack';
+import { recordNavigationPerTest, renderOnStack } from '../../../test_support/page_stack';
 import { CartPage, MSG_HOLD_TO_CLEAR } from './cart_page';
 
 const group = new Modifier({
@@ -62,20 +61,13 @@ function cartLine(
   });
 }
 
+const navigation = recordNavigationPerTest();
 let feedback: FeedbackRecord;
-let navigation: { pushNamed: jest.Mock; keepResult: jest.Mock; backToFirst: jest.Mock };
 beforeEach(() => {
   feedback = recordToasts();
   setLogSink({ write: () => {} });
-  navigation = {
-    pushNamed: jest.fn(async () => {}),
-    keepResult: jest.fn(),
-    backToFirst: jest.fn(),
-  };
-  setNavigator(navigation);
 });
 afterEach(() => {
-  setNavigator(null);
   feedback.stop();
   setLogSink(null);
 });
