@@ -14,7 +14,7 @@ import type { CartItem } from '../controllers/cart_item';
 import { AppRoute } from '../routes/app_route';
 import { backToFirst, goNamedRoute } from '../routes/navigation';
 import { useController } from '../state/use_controller';
-import { BuildContextExtension, grey100, grey300, iconColor } from '../ui_extensions';
+import { grey100, grey300, iconColor } from '../ui_extensions';
 import { DialogLoading, showToast } from '../utils/feedback';
 import { MoneyHelper } from '../utils/money';
 import { clubLabel } from '../utils/points_util';
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   points: {
     ...kitFont('Asap', 700),
     fontSize: 20,
-    color: BuildContextExtension.secondaryVariant,
+    color: appTheme.colorScheme.secondary,
   },
   pointsMoney: { ...kitFont('Inter', 500), fontWeight: 'normal' },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
