@@ -13,6 +13,12 @@ import {
 import { PickupUnit } from './modifier_detail_dine_state';
 import { ProductDetailDine, type ProductDetailDineProps } from './product_detail_dine';
 
+// The terms page's web view has no Jest build; the page only needs something in its place.
+jest.mock('../../platform/web_view', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: ({ testID }: { testID?: string }) => <View testID={testID} /> };
+});
+
 type Json = Record<string, unknown>;
 
 const setting = (id: number, title: string, price = 0) => ({ id, title, price, description: '' });
@@ -271,14 +277,16 @@ describe('a product redeemed with points', () => {
     expect(scene.cart.items).toHaveLength(1);
   });
 
-  it('shows what is missing instead of the button, and sends a guest of the club to the terms', async () => {
+  it('shows what is missing instead of the button', async () => {
     await show(
       { ...redeem, canRedeem: false },
       { acceptedLoyaltyTerms: true, pointsAvailable: 100 },
     );
     expect(screen.getByText('Te faltan 200 monedas')).toBeTruthy();
     expect(screen.queryByTestId('product-add')).toBeNull();
+  });
 
+  it('sends a customer outside the club to its terms', async () => {
     const scene = await show({ ...redeem, canRedeem: true }, { acceptedLoyaltyTerms: false });
     await tap('product-add');
     expect(routeNames(scene)).toContain('terms');
