@@ -172,12 +172,15 @@ describe('the cart page', () => {
     expect(dialogOpen()).toBe(false);
     expect(cart.items).toHaveLength(2);
 
+    // The row that takes the deleted one's place keeps its own fold.
+    press('cart-line-0');
     press('cart-line-0-delete');
     expect(screen.getByTestId('cart-delete-total').props.children).toBe('$6.480');
     await act(async () => press('cart-delete-confirm'));
     expect(dialogOpen()).toBe(false);
     expect(cart.items.map((line) => line.product.title)).toEqual(['Bebida']);
     expect(text('cart-pay')).toBe('Pagar $1.500');
+    expect(screen.queryByTestId('cart-line-0-detail')).toBeNull();
     expect(navigation.backToFirst).not.toHaveBeenCalled();
   });
 

@@ -55,6 +55,19 @@ export function lineDetail(line: CartItem): string {
   return entries.join(' + ');
 }
 
+// A line has no id of its own, and its place changes when one before it goes: each line object
+// gets a key of its own, so an unfolded row stays with its line.
+const rowKeys = new WeakMap<CartItem, number>();
+let nextRowKey = 1;
+function rowKey(line: CartItem): number {
+  let key = rowKeys.get(line);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(line, key);
+  }
+  return key;
+}
+
 export const CartPage = observer(function CartPage(): ReactNode {
   const cart = useController(CartController);
   const insets = useSafeAreaInsets();
@@ -96,8 +109,7 @@ export const CartPage = observer(function CartPage(): ReactNode {
         <View style={styles.list}>
           {lines.map((line, index) => (
             <CartLineRow
-              // A line has no id of its own; its place in the cart names it.
-              key={index}
+              key={rowKey(line)}
               index={index}
               line={line}
               total={lineTotal(cart, line)}
