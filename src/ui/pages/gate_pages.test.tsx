@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLogSink } from '../../shared/logger_interface';
 import { MainController } from '../controllers/main_controller';
 import { setNavigator, type Navigator } from '../routes/navigation';
+import { installFakeNavigator } from '../../../test_support/fake_navigator';
 import { createRegistry } from '../state/registry';
 import { renderOnStack } from '../../../test_support/page_stack';
 import { TermsAndConditionsPage, UpdatePage } from './gate_pages';
@@ -18,12 +19,7 @@ let navigator: jest.Mocked<Navigator>;
 
 beforeEach(() => {
   setLogSink({ write: () => {} });
-  navigator = {
-    pushNamed: jest.fn(async (): Promise<unknown> => undefined),
-    keepResult: jest.fn(),
-    backToFirst: jest.fn(),
-  };
-  setNavigator(navigator);
+  navigator = installFakeNavigator();
 });
 afterEach(() => {
   setNavigator(null);
@@ -48,7 +44,7 @@ describe('TermsAndConditionsPage', () => {
       screen.getByText('Debes aceptar nuestros términos de uso para continuar usando la app.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('terms-open'));
-    expect(screen.getByTestId('terms-web-view')).toBeTruthy();
+    await screen.findByTestId('terms-web-view');
     fireEvent.press(screen.getByTestId('terms-accept'));
 
     await waitFor(() => expect(screen.getByTestId('terms-sending')).toBeTruthy());

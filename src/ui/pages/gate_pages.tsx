@@ -1,13 +1,12 @@
 // The two gates of the session check: the general terms, which a signed-in customer must accept
 // to go on, and the forced update. Neither can be left by going back.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
 import { appExit, type AppExit } from '../../platform/app_exit';
 import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { WebView } from '../../platform/web_view';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { MainController } from '../controllers/main_controller';
 import { backToFirst } from '../routes/navigation';
@@ -20,6 +19,9 @@ import { DragIndicator } from '../widgets/atoms/drag_indicator';
 import { FillButton, OutlineButton } from '../widgets/atoms/pill_buttons';
 import { openDialog } from '../widgets/organisms/dialog_host';
 import { usePageGate } from '../widgets/segments/page_gate';
+
+// The web view's code loads when the terms sheet first opens, not with the gate.
+const WebView = lazy(async () => ({ default: (await import('../../platform/web_view')).WebView }));
 
 export const TERMS_FALLBACK_MESSAGE = 'No se pudo aceptar los términos. Inténtalo nuevamente.';
 
@@ -44,7 +46,9 @@ function TermsSheet({ uri, onAccept }: { uri: string; onAccept: () => void }): R
       <DragIndicator />
       <View style={styles.webView}>
         {/* Only the terms page itself is shown here; its links open in the browser. */}
-        <WebView uri={uri} keepsInView={(url) => url === uri} testID="terms-web-view" />
+        <Suspense fallback={<ActivityIndicator color={BuildContextExtension.primaryColor} />}>
+          <WebView uri={uri} keepsInView={(url) => url === uri} testID="terms-web-view" />
+        </Suspense>
       </View>
       <View style={styles.sheetButton}>
         <FillButton

@@ -11,6 +11,7 @@ import { TextTitle } from '../widgets/atoms/custom_text';
 import { kitFont } from '../widgets/atoms/kit_fonts';
 import { HomeContainer } from '../widgets/segments/home_container';
 import { MenuAutoContainer } from '../widgets/segments/menu_auto_container';
+import { AccountMainContainer } from './account_pages';
 import type { StepOption } from './main_page_bottom_nav';
 
 interface TabPlaceholderProps {
@@ -70,9 +71,7 @@ export function stepsOptions(isLoyaltyEnabled: boolean, flavorKey: string): Step
   steps.push({
     label: 'Cuenta',
     icon: 'Cuenta',
-    content: (
-      <TabPlaceholder title="Cuenta" icon="Cuenta" caption="Tu perfil, direcciones y pedidos." />
-    ),
+    content: <AccountMainContainer />,
   });
   return steps;
 }

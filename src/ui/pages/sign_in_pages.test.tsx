@@ -5,6 +5,7 @@ import { setLogSink } from '../../shared/logger_interface';
 import { AuthController, type AuthControllerOptions } from '../controllers/auth_controller';
 import { MainController } from '../controllers/main_controller';
 import { setNavigator, type Navigator } from '../routes/navigation';
+import { installFakeNavigator } from '../../../test_support/fake_navigator';
 import { createRegistry } from '../state/registry';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
 import { renderOnStack } from '../../../test_support/page_stack';
@@ -17,12 +18,7 @@ let main: MainController;
 beforeEach(() => {
   setLogSink({ write: () => {} });
   feedback = recordToasts();
-  navigator = {
-    pushNamed: jest.fn(async (): Promise<unknown> => undefined),
-    keepResult: jest.fn(),
-    backToFirst: jest.fn(),
-  };
-  setNavigator(navigator);
+  navigator = installFakeNavigator();
 });
 afterEach(() => {
   setNavigator(null);
@@ -106,11 +102,13 @@ describe('SignInPage', () => {
     'a %s sign-in that ends %p: "Inicio", routes %p, toasts %p',
     async (network, succeeds, routes, toasts) => {
       const social = {
-        call: jest.fn(async (onError: (m: string) => void, onSuccess: () => void) => {
-          if (succeeds) onSuccess();
-          else onError('back_error: cancelled');
-          return succeeds;
-        }),
+        call: jest.fn(
+          async (onError: (m: string) => void, onSuccess: () => void, _network: string) => {
+            if (succeeds) onSuccess();
+            else onError('back_error: cancelled');
+            return succeeds;
+          },
+        ),
       };
       const { stack } = await draw(() => <SignInPage />, { signInSocial: social });
       fireEvent.press(screen.getByTestId(`social-login-${network}`));

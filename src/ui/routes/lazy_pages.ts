@@ -37,3 +37,39 @@ export const OrderDetailPage = lazy(async () => ({
 export const OrderPage = lazy(async () => ({
   default: (await import('../pages/order_page')).OrderPage,
 }));
+
+export const SignInPage = lazy(async () => ({
+  default: (await import('../pages/sign_in_pages')).SignInPage,
+}));
+
+export const SignUpPage = lazy(async () => ({
+  default: (await import('../pages/sign_in_pages')).SignUpPage,
+}));
+
+export const RecoverPage = lazy(async () => ({
+  default: (await import('../pages/sign_in_pages')).RecoverPage,
+}));
+
+export const AboutPage = lazy(async () => ({
+  default: (await import('../pages/info_pages')).AboutPage,
+}));
+
+export const SupportPage = lazy(async () => ({
+  default: (await import('../pages/info_pages')).SupportPage,
+}));
+
+export const TermsAndConditionsPage = lazy(async () => ({
+  default: (await import('../pages/gate_pages')).TermsAndConditionsPage,
+}));
+
+export const UpdatePage = lazy(async () => ({
+  default: (await import('../pages/gate_pages')).UpdatePage,
+}));
+
+export const AccountMainContainer = lazy(async () => ({
+  default: (await import('../pages/account_pages')).AccountMainContainer,
+}));
+
+export const EditProfile = lazy(async () => ({
+  default: (await import('../pages/edit_profile')).EditProfile,
+}));

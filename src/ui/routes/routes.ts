@@ -9,14 +9,23 @@ import { StoreMenuController } from '../controllers/store_menu_controller';
 // loaded when it is first opened.
 import { MainPage } from '../pages/main_page';
 import {
+  AboutPage,
+  AccountMainContainer,
   CartPage,
+  EditProfile,
   ModifierDetailDine,
   OrderDetailPage,
   OrderPage,
   OrdersPage,
   PlaceholderPage,
   ProductDetailDine,
+  RecoverPage,
+  SignInPage,
+  SignUpPage,
   StoresPage,
+  SupportPage,
+  TermsAndConditionsPage,
+  UpdatePage,
 } from './lazy_pages';
 import { AppRoute } from './app_route';
 import { productForRoute } from './product_route';
@@ -99,8 +108,9 @@ function placeholderEntry(path: string, route: AppRoute, title: string): RouteEn
 export function routeTable(dependencies: RouteDependencies = defaultDependencies): RouteEntry[] {
   return [
     entry('/', AppRoute.home, () => createElement(dependencies.homePage ?? MainPage)),
-    placeholderEntry('/profile', AppRoute.profile, 'Cuenta'),
-    placeholderEntry('/profile-edit', AppRoute.profileEdit, 'Mis datos'),
+    entry('/profile', AppRoute.profile, () => createElement(AccountMainContainer)),
+    // The page fills its form from the stored customer when first drawn.
+    entry('/profile-edit', AppRoute.profileEdit, () => createElement(EditProfile)),
     entry(
       '/coupon/:id',
       AppRoute.coupon,
@@ -142,14 +152,14 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
     ),
     // The follow-up page shows the cart's order in progress whatever the id.
     entry('/tracking/:id', AppRoute.orderTracking, () => createElement(OrderPage)),
-    placeholderEntry('/terms', AppRoute.terms, 'Términos y condiciones'),
-    placeholderEntry('/update-version', AppRoute.updateVersion, 'Nueva actualización disponible'),
-    placeholderEntry('/signin', AppRoute.signIn, 'Iniciar sesión'),
-    placeholderEntry('/register', AppRoute.register, 'Registrarse'),
-    placeholderEntry('/password-recovery', AppRoute.passwordRecovery, 'Recuperar contraseña'),
-    placeholderEntry('/about-us', AppRoute.aboutUs, 'Sobre la aplicación'),
+    entry('/terms', AppRoute.terms, () => createElement(TermsAndConditionsPage)),
+    entry('/update-version', AppRoute.updateVersion, () => createElement(UpdatePage)),
+    entry('/signin', AppRoute.signIn, () => createElement(SignInPage)),
+    entry('/register', AppRoute.register, () => createElement(SignUpPage)),
+    entry('/password-recovery', AppRoute.passwordRecovery, () => createElement(RecoverPage)),
+    entry('/about-us', AppRoute.aboutUs, () => createElement(AboutPage)),
     placeholderEntry('/map-view', AppRoute.mapView, 'Locales'),
-    placeholderEntry('/support', AppRoute.support, 'Soporte'),
+    entry('/support', AppRoute.support, () => createElement(SupportPage)),
     placeholderEntry('/checkout', AppRoute.checkout, 'Confirma tu pedido'),
     entry('/cart', AppRoute.cart, () => createElement(CartPage)),
   ];
