@@ -104,7 +104,10 @@ interface GlobalErrorUtils {
 /** Routes uncaught errors of the JavaScript runtime into `handleFrameworkError`. */
 export function installErrorHook(): void {
   const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
-  if (errorUtils !== undefined) {
+  // In the browser the bundler's polyfill of ErrorUtils must keep rethrowing: a page chunk is
+  // first required at once and fetched only when that throws, so a handler that swallowed the
+  // miss would report it as an error. Uncaught errors reach the window's listeners instead.
+  if (errorUtils !== undefined && Platform.OS !== 'web') {
     // The app keeps running: errors are reported, not turned into a crash screen.
     errorUtils.setGlobalHandler((error) => handleFrameworkError(error));
     return;
