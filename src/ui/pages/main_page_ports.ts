@@ -4,8 +4,9 @@ import { LoggerInterface } from '../../shared/logger_interface';
 import { GetUserLocal } from '../../domain/use_case/account_use_cases';
 import { location } from '../../platform/location';
 import { orderDocuments } from '../../platform/order_document';
-import { AppRoute } from '../routes/app_route';
 import { goNamedRoute, pushNamedRoute } from '../routes/navigation';
+import { AuthController } from '../controllers/auth_controller';
+import { Registry } from '../state/registry';
 import { BuildContextExtension } from '../ui_extensions';
 import { LocationDialog } from '../widgets/organisms/location_dialog';
 import type { CheckoutActions } from './main_page_checkout_button';
@@ -57,6 +58,10 @@ export function appStartupPorts(): StartupPorts {
 
 export const appCheckoutActions: CheckoutActions = {
   goNamedRoute: (name) => goNamedRoute(name),
-  // The phone sheet comes with the checkout sheets; until then the profile takes the phone.
-  showPhoneSheet: () => goNamedRoute(AppRoute.profileEdit.name),
+  // The sheet leaves the typed phone in the account form, which the action saves. It comes with
+  // the checkout's code, loaded when first asked for.
+  showPhoneSheet: (onSave) =>
+    void import('../widgets/organisms/checkout_sheets').then(({ PhoneSheet }) =>
+      PhoneSheet.show(() => onSave(), Registry.find(AuthController)),
+    ),
 };

@@ -73,3 +73,7 @@ export const AccountMainContainer = lazy(async () => ({
 export const EditProfile = lazy(async () => ({
   default: (await import('../pages/edit_profile')).EditProfile,
 }));
+
+export const CheckoutPage = lazy(async () => ({
+  default: (await import('../pages/checkout_page')).CheckoutPage,
+}));

@@ -12,6 +12,7 @@ import {
   AboutPage,
   AccountMainContainer,
   CartPage,
+  CheckoutPage,
   EditProfile,
   ModifierDetailDine,
   OrderDetailPage,
@@ -160,7 +161,7 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
     entry('/about-us', AppRoute.aboutUs, () => createElement(AboutPage)),
     placeholderEntry('/map-view', AppRoute.mapView, 'Locales'),
     entry('/support', AppRoute.support, () => createElement(SupportPage)),
-    placeholderEntry('/checkout', AppRoute.checkout, 'Confirma tu pedido'),
+    entry('/checkout', AppRoute.checkout, () => createElement(CheckoutPage)),
     entry('/cart', AppRoute.cart, () => createElement(CartPage)),
   ];
 }
