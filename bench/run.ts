@@ -4,6 +4,7 @@
 //      measured by a probe timer that records the gaps between its turns.
 // Figures are ratios and maxima from one run on this machine; absolute times are for reference.
 // Then the start-up figure: time to the lifted veil against a blank page (bench/startup.ts).
+// A missed target, or a part that could not measure, ends the run with exit code 1.
 
 import { parseDelivery, parsePickup } from '../src/domain/model/background_parse';
 import { Catalog } from '../src/domain/model/catalog';
@@ -138,6 +139,15 @@ async function main() {
     delivery.worst < blockTarget &&
     pickup.worst < blockTarget;
   console.log(`\n${ok ? 'All targets met.' : 'Some targets missed.'}`);
+  return ok;
 }
 
-void main();
+main().then(
+  (ok) => {
+    process.exitCode = ok ? 0 : 1;
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

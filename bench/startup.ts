@@ -3,7 +3,7 @@
 // start-up does its full round: position, stores, session check), and takes the time from
 // navigation start to the first frame without the veil. The reference is a blank page of the same
 // project and toolchain that draws one empty View (index.ts switches to it at build time), timed
-// the same way. Prints the medians and their ratio.
+// the same way. Prints the medians and their ratio, and the script each had loaded by then.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,7 +22,13 @@ import { launchBrowser, PHONE_CONTEXT } from '../scripts/services/journey_harnes
 import { startLocalServices } from '../scripts/services/local_services';
 import { serveStatic } from '../scripts/services/static_server';
 import { runWebExport } from '../scripts/services/web_export';
-import { startupFigures, startupLines, type OpenTimes } from './startup_figures';
+import {
+  scriptLine,
+  startupFigures,
+  startupLines,
+  type LoadedScript,
+  type OpenTimes,
+} from './startup_figures';
 
 const CPU_SLOWDOWN = 4;
 const RATIO_TARGET = 3;
@@ -55,12 +61,17 @@ interface Variant {
   watch: Watch;
 }
 
+/** What the page reports of the watched frame. */
+interface Drawn extends OpenTimes {
+  scripts: LoadedScript[];
+}
+
 /**
  * Runs in the page before its own scripts. Once the watched state is in the document, it reports
  * the time of the frame that draws it (the rendering runs right after the animation-frame callback,
- * the posted message after the rendering), with when the script had run and when `shown` entered
- * the document. Kept as source text: the TypeScript loader wraps this file's functions in helpers
- * that the page does not have.
+ * the posted message after the rendering), with when the script had run, when `shown` entered
+ * the document, and the script files loaded by then. Kept as source text: the TypeScript loader
+ * wraps this file's functions in helpers that the page does not have.
  */
 const WATCH_FIRST_FRAME = `(({ shown, lifted }) => {
   const present = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
@@ -75,10 +86,16 @@ const WATCH_FIRST_FRAME = `(({ shown, lifted }) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         const navigation = performance.getEntriesByType('navigation')[0];
+        const drawn = performance.now();
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= drawn)
+          .map((entry) => ({ url: entry.name, bytes: entry.decodedBodySize }));
         window.${REPORT}({
           scriptRun: navigation ? navigation.domContentLoadedEventEnd : NaN,
           inDocument,
-          drawn: performance.now(),
+          drawn,
+          scripts,
         });
       };
       channel.port2.postMessage(null);
@@ -89,6 +106,7 @@ const WATCH_FIRST_FRAME = `(({ shown, lifted }) => {
 
 interface Open {
   times: OpenTimes;
+  scripts: LoadedScript[];
   outside: string[];
   errors: string[];
 }
@@ -115,9 +133,9 @@ async function openOnce(
       errors.push(withoutCredentials(error.message.split('\n')[0] ?? '', secrets)),
     );
 
-    let reported: (times: OpenTimes) => void = () => {};
-    const frame = new Promise<OpenTimes>((resolve) => (reported = resolve));
-    await page.exposeFunction(REPORT, (times: OpenTimes) => reported(times));
+    let reported: (drawn: Drawn) => void = () => {};
+    const frame = new Promise<Drawn>((resolve) => (reported = resolve));
+    await page.exposeFunction(REPORT, (drawn: Drawn) => reported(drawn));
     await page.addInitScript({
       content: `${WATCH_FIRST_FRAME}(${JSON.stringify(variant.watch)});`,
     });
@@ -135,9 +153,9 @@ async function openOnce(
     });
     try {
       await page.goto(variant.url, { waitUntil: 'commit' });
-      const times = await Promise.race([frame, timeout]);
+      const { scripts, ...times } = await Promise.race([frame, timeout]);
       if (screenshot !== undefined) await page.screenshot({ path: screenshot });
-      return { times, outside, errors };
+      return { times, scripts, outside, errors };
     } catch (error) {
       await page
         .screenshot({ path: path.join(OUTPUT_DIR, `startup_failed.png`) })
@@ -170,16 +188,17 @@ async function exportRelease(
   return target;
 }
 
-/** The export's script, checked to be the build it claims to be. */
+/** The scripts the export's page loads at once, checked to be the build they claim to be. */
 async function checkedBundle(
   dir: string,
   holds: string[],
   lacks: string[],
 ): Promise<{ bytes: number }> {
   const index = await readFile(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script src="\/([^"]+\.js)"/.exec(index)?.[1];
-  if (src === undefined) throw new Error(`${dir}/index.html loads no script`);
-  const bundle = await readFile(path.join(dir, src), 'utf8');
+  const sources = [...index.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error(`${dir}/index.html loads no script`);
+  const scripts = await Promise.all(sources.map((src) => readFile(path.join(dir, src), 'utf8')));
+  const bundle = scripts.join('\n');
   for (const text of holds) {
     if (!bundle.includes(text)) throw new Error(`The bundle in ${dir} lacks what it must carry`);
   }
@@ -245,6 +264,7 @@ async function measure(cleanup: Cleanup): Promise<boolean> {
   const secrets = [{ label: 'the application key', value: local.appKey }];
   const veilOpens: OpenTimes[] = [];
   const blankOpens: OpenTimes[] = [];
+  let firstFrame: { app: LoadedScript[]; blank: LoadedScript[] } = { app: [], blank: [] };
   const outside = new Set<string>();
   const errors = new Set<string>();
   const rounds = WARM_UP_OPENS + MEASURED_OPENS;
@@ -273,10 +293,14 @@ async function measure(cleanup: Cleanup): Promise<boolean> {
     if (round < WARM_UP_OPENS) continue;
     blankOpens.push(blankOpen.times);
     veilOpens.push(appOpen.times);
+    // Every open loads the same files; the last one's are printed.
+    firstFrame = { app: appOpen.scripts, blank: blankOpen.scripts };
   }
 
   const figures = startupFigures(blankOpens, veilOpens, RATIO_TARGET);
   startupLines(figures, blankOpens, veilOpens, RATIO_TARGET).forEach((line) => console.log(line));
+  console.log(scriptLine('blank page, first frame', firstFrame.blank));
+  console.log(scriptLine('app, until veil lifted', firstFrame.app));
   for (const address of outside) console.log(`  a request tried to leave this machine: ${address}`);
   for (const error of errors) console.log(`  uncaught error in the page: ${error}`);
   return figures.met && outside.size === 0 && errors.size === 0;

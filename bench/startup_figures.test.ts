@@ -1,4 +1,11 @@
-import { median, startupFigures, startupLines, type OpenTimes } from './startup_figures';
+import {
+  chunkName,
+  median,
+  scriptLine,
+  startupFigures,
+  startupLines,
+  type OpenTimes,
+} from './startup_figures';
 
 describe('median', () => {
   it.each([
@@ -53,5 +60,30 @@ describe('startupFigures', () => {
     expect(lines).toMatch(/blank page, first frame\s+111\.0 ms\s+201\.0 ms\s+211\.0 ms/);
     expect(lines).toContain('(3 opens, drawn 1265–1275 ms)');
     expect(lines).toMatch(/veil \/ blank\s+6\.02\s+target < 3\s+OVER TARGET/);
+  });
+});
+
+describe('scriptLine', () => {
+  it.each([
+    [
+      'http://127.0.0.1:40001/_expo/static/js/web/index-99646e174144739d98e142bdcb524d6d.js',
+      'index',
+    ],
+    [
+      '/_expo/static/js/web/placeholder_page-cfbeab04d56be354b2ac07d606d23ec3.js?x=1',
+      'placeholder_page',
+    ],
+    // A name that only looks like it ends in a hash keeps it: hashes are long.
+    ['/_expo/static/js/web/store-menu-ab12.js', 'store-menu-ab12'],
+  ])('%s → %s', (url, name) => {
+    expect(chunkName(url)).toBe(name);
+  });
+
+  it('sums the bytes and names the chunks in load order', () => {
+    const line = scriptLine('app, until veil lifted', [
+      { url: '/_expo/static/js/web/index-99646e174144739d98e142bdcb524d6d.js', bytes: 1_000_000 },
+      { url: '/_expo/static/js/web/home-cfbeab04d56be354b2ac07d606d23ec3.js', bytes: 24_576 },
+    ]);
+    expect(line).toMatch(/app, until veil lifted\s+1001 KB\s+of script in 2 chunks: index, home$/);
   });
 });

@@ -1,5 +1,5 @@
-// The start-up figures from the measured opens: medians, their ratio and the lines `npm run bench`
-// prints.
+// The start-up figures from the measured opens: medians, their ratio, the script the first frame
+// waited for, and the lines `npm run bench` prints.
 
 /** One open, each time in milliseconds from navigation start. */
 export interface OpenTimes {
@@ -75,4 +75,26 @@ export function startupLines(
     `  ${'veil / blank'.padEnd(24)}${figures.ratio.toFixed(2).padStart(COLUMN)}      target < ${target}   ` +
       (figures.met ? 'ok' : 'OVER TARGET'),
   ];
+}
+
+/** A script the page had loaded when the watched frame was drawn. */
+export interface LoadedScript {
+  /** Its address, as the page's resource entries give it. */
+  url: string;
+  /** Its size once decoded. */
+  bytes: number;
+}
+
+/** "index" for ".../index-6f2c….js": the chunk's name without the content hash the export adds. */
+export function chunkName(url: string): string {
+  const file = url.split(/[?#]/)[0]!.split('/').pop() ?? url;
+  return file.replace(/\.js$/, '').replace(/-[0-9a-f]{16,}$/, '');
+}
+
+/** The script bytes loaded before the frame, and which chunks they came in. */
+export function scriptLine(label: string, scripts: readonly LoadedScript[]): string {
+  const bytes = scripts.reduce((sum, script) => sum + script.bytes, 0);
+  const names = scripts.map((script) => chunkName(script.url));
+  const count = `${scripts.length} ${scripts.length === 1 ? 'chunk' : 'chunks'}`;
+  return `  ${label.padEnd(24)}${`${(bytes / 1024).toFixed(0)} KB`.padStart(COLUMN)}   of script in ${count}: ${names.join(', ')}`;
 }
