@@ -1,8 +1,9 @@
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 import { BuildSettings } from '../config/build_settings';
 import { authDependencies } from './firebase_app_auth';
+import { authSdk } from './firebase_auth_sdk';
 
 /** Firebase apps as the platform offers them. */
 export interface FirebaseApps {
@@ -43,6 +44,7 @@ export const firebaseApps: FirebaseApps = {
 
   defaultAuth(options) {
     if (defaultAuthInstance !== undefined) return defaultAuthInstance;
+    const { connectAuthEmulator, initializeAuth } = authSdk();
     const auth = initializeAuth(defaultApp(options), authDependencies());
     // A store build never signs customers in against an emulator, whatever its setting says.
     const emulator =

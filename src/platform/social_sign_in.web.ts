@@ -1,12 +1,6 @@
-import {
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  signInWithPopup,
-  type Auth,
-  type AuthProvider,
-  type UserCredential,
-} from 'firebase/auth';
+import type { Auth, AuthProvider, signInWithPopup, UserCredential } from 'firebase/auth';
 
+import { authSdk } from './firebase_auth_sdk';
 import { BACK_ERROR, signOutBestEffort, type SocialSignIn } from './social_sign_in_port';
 
 export { BACK_ERROR, type SocialSignIn } from './social_sign_in_port';
@@ -22,7 +16,7 @@ const CANCELLED_CODES = new Set([
 export async function signInThroughPopup(
   auth: Auth,
   provider: AuthProvider,
-  popup: typeof signInWithPopup = signInWithPopup,
+  popup: typeof signInWithPopup = authSdk().signInWithPopup,
 ): Promise<UserCredential> {
   await signOutBestEffort(auth);
   try {
@@ -36,11 +30,11 @@ export async function signInThroughPopup(
 
 export const socialSignIn: SocialSignIn = {
   signInWithGoogle(auth) {
-    const provider = new GoogleAuthProvider();
+    const provider = new (authSdk().GoogleAuthProvider)();
     provider.addScope('email');
     return signInThroughPopup(auth, provider);
   },
   signInWithFacebook(auth) {
-    return signInThroughPopup(auth, new FacebookAuthProvider());
+    return signInThroughPopup(auth, new (authSdk().FacebookAuthProvider)());
   },
 };

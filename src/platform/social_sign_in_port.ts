@@ -1,4 +1,6 @@
-import { signOut, type Auth, type UserCredential } from 'firebase/auth';
+import type { Auth, UserCredential } from 'firebase/auth';
+
+import { authSdk } from './firebase_auth_sdk';
 
 /** The agreed text of a social sign-in the customer left; the screens show no message for it. */
 export const BACK_ERROR = 'back_error';
@@ -21,5 +23,5 @@ export async function bestEffort(step: () => Promise<unknown>): Promise<void> {
 }
 
 export function signOutBestEffort(auth: Auth): Promise<void> {
-  return bestEffort(() => signOut(auth));
+  return bestEffort(() => authSdk().signOut(auth));
 }

@@ -1,13 +1,7 @@
-import {
-  createUserWithEmailAndPassword,
-  deleteUser,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth as FirebaseAuth,
-  type UserCredential,
-} from 'firebase/auth';
+import type { Auth as FirebaseAuth, UserCredential } from 'firebase/auth';
 
 import { firebaseApps } from '../../platform/firebase_app';
+import { authSdk } from '../../platform/firebase_auth_sdk';
 import { socialSignIn, type SocialSignIn } from '../../platform/social_sign_in';
 import { DefaultFirebaseOptions } from '../firebase/default_firebase_options';
 import { LoggerInterface } from '../../shared/logger_interface';
@@ -63,12 +57,20 @@ export class Auth {
 
   async loginWithEmail(email: string, password: string): Promise<AuthUserRecord> {
     if (email === '') throw new ArgumentError('email cannot be empty');
-    const credential = await signInWithEmailAndPassword(this.firebaseAuth, email, password);
+    const credential = await authSdk().signInWithEmailAndPassword(
+      this.firebaseAuth,
+      email,
+      password,
+    );
     return this.userRecord(credential, 'email');
   }
 
   async registerWithEmail(email: string, password: string): Promise<AuthUserRecord> {
-    const credential = await createUserWithEmailAndPassword(this.firebaseAuth, email, password);
+    const credential = await authSdk().createUserWithEmailAndPassword(
+      this.firebaseAuth,
+      email,
+      password,
+    );
     return this.userRecord(credential, 'email');
   }
 
@@ -113,11 +115,11 @@ export class Auth {
     await auth.authStateReady();
     const user = auth.currentUser;
     if (user === null) throw new ArgumentError('nobody is signed in');
-    await deleteUser(user);
+    await authSdk().deleteUser(user);
   }
 
   async signOut(): Promise<boolean> {
-    await signOut(this.firebaseAuth);
+    await authSdk().signOut(this.firebaseAuth);
     return true;
   }
 
