@@ -69,7 +69,11 @@ interface WorldOptions {
   around?: Store[];
   version?: JsonMap;
   saved?: Store;
+  /** Holds the backend's nearest store back until the test settles it. */
+  nearestAnswer?: Promise<Store>;
   order?: OrderDetail;
+  /** Holds the order in progress back until the test settles it. */
+  orderAnswer?: Promise<OrderDetail>;
   orderFails?: boolean;
   storesFail?: boolean;
   /** Holds the stores answer back until the test settles it. */
@@ -164,7 +168,7 @@ function world(options: WorldOptions = {}) {
         return options.saved ?? Store.empty();
       },
     },
-    getStoreConfig: { call: async () => Store.empty() },
+    getStoreConfig: { call: async () => options.nearestAnswer ?? Store.empty() },
   });
   const home = new HomeController({
     getLoyaltyMenuStore: {
@@ -197,7 +201,7 @@ function world(options: WorldOptions = {}) {
         call: async () => {
           events.push('order in progress');
           if (options.orderFails === true) throw new Error('orders down');
-          return options.order ?? OrderDetail.empty();
+          return options.orderAnswer ?? options.order ?? OrderDetail.empty();
         },
       },
     },
@@ -481,6 +485,28 @@ describe('version and terms', () => {
     expect(w.routes).toEqual([]);
     w.startup.dispose();
   });
+
+  it('asks while the nearest store is on its way, and acts on the answer after it', async () => {
+    let answerNearest: (nearest: Store) => void = () => {};
+    const w = world({
+      signedIn: true,
+      version: { force: false, acceptedTerms: false, acceptedLoyaltyTerms: true },
+      nearestAnswer: new Promise((resolve) => (answerNearest = resolve)),
+    });
+    await started(w);
+    expect(w.events).toContain('version check');
+    expect(w.routes).toEqual([]);
+    expect(w.main.acceptedLoyaltyTerms).toBe(false);
+    expect(w.main.isLocationPermissionGranted).toBe(false);
+
+    answerNearest(store('9'));
+    await settle();
+    expect(w.main.store.id).toBe('9');
+    expect(w.main.isLocationPermissionGranted).toBe(true);
+    expect(w.main.acceptedLoyaltyTerms).toBe(true);
+    expect(w.routes).toEqual(['terms']);
+    w.startup.dispose();
+  });
 });
 
 describe('current store', () => {
@@ -550,6 +576,23 @@ describe('gate, veil and links', () => {
     expect(w.events.indexOf('coordinator listening')).toBeLessThan(
       w.events.indexOf('links initialised'),
     );
+    expect(w.main.isBaseReady).toBe(true);
+    w.startup.dispose();
+  });
+
+  it('asks for the stores around while the order in progress is still on its way', async () => {
+    let answerOrder: (order: OrderDetail) => void = () => {};
+    const w = world({ orderAnswer: new Promise((resolve) => (answerOrder = resolve)) });
+    w.startup.start();
+    await settle();
+    expect(w.events).toEqual(expect.arrayContaining(['order in progress', 'stores around']));
+    await w.frame();
+    // The gate waits for both.
+    expect(w.startup.gate.isBaseReady).toBe(false);
+
+    answerOrder(OrderDetail.empty());
+    await settle();
+    await w.frame();
     expect(w.main.isBaseReady).toBe(true);
     w.startup.dispose();
   });

@@ -143,16 +143,22 @@ export class MainPageStartup {
    */
   private async bootstrap(): Promise<void> {
     try {
-      await this.asyncInitState();
+      await this.setPermission();
+      if (this.mounted) this.registerWatchers();
     } catch (error) {
       this.log.wtf(`Start-up step failed: ${describeFailure(error)}`);
     }
     if (this.mounted) {
-      try {
-        await this.getStores();
-      } catch (error) {
-        this.log.wtf(`Stores around could not be loaded: ${describeFailure(error)}`);
-      }
+      // The order in progress and the stores around touch different state: both are asked at
+      // once, each failure on its own.
+      await Promise.all([
+        this.orderInProgress().catch((error: unknown) =>
+          this.log.wtf(`Start-up step failed: ${describeFailure(error)}`),
+        ),
+        this.getStores().catch((error: unknown) =>
+          this.log.wtf(`Stores around could not be loaded: ${describeFailure(error)}`),
+        ),
+      ]);
     }
     this.gate.markBaseReady();
     if (!this.mounted) return;
@@ -165,11 +171,9 @@ export class MainPageStartup {
     });
   }
 
-  private async asyncInitState(): Promise<void> {
+  /** The order in progress, the cart's phone and, with an order, its live document. */
+  private async orderInProgress(): Promise<void> {
     const { cart } = this.c;
-    await this.setPermission();
-    if (!this.mounted) return;
-    this.registerWatchers();
     await cart.getOrderInProgress();
     if (!this.mounted) return;
     cart.phone = this.ports.storedPhone();
@@ -287,14 +291,14 @@ export class MainPageStartup {
   private async onPermissionGranted(): Promise<void> {
     const { store, main } = this.c;
     try {
-      try {
-        await store.getStoreNearby();
-      } finally {
-        this.settleFirstStore();
-      }
+      const nearby = store.getStoreNearby().finally(() => this.settleFirstStore());
+      // The version answer does not depend on the store: it is asked for meanwhile, and read
+      // once the store is current and the flag set. A failure is handled where it is read.
+      const version = main.verifyUpdate();
+      version.catch(() => {});
+      await nearby;
       main.isLocationPermissionGranted = true;
-      const answer = await main.verifyUpdate();
-      this.handlePostPermissionActions(answer);
+      this.handlePostPermissionActions(await version);
     } catch (error) {
       this.log.wtf(`Error after permission granted: ${describeFailure(error)}`);
       showToast(MSG_CONTINUE_ERROR);
