@@ -2,8 +2,8 @@
 // sheets are drawn here, above every screen, and the feedback functions controllers call
 // (`showToast`, `DialogLoading.show`, `CustomBottomSheet.show`) reach it through `setFeedbackHost`.
 
-import { useFonts } from 'expo-font';
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { LoggerInterface } from '../../shared/logger_interface';
@@ -113,6 +113,42 @@ export class OverlayStore implements FeedbackHost {
   }
 }
 
+const NO_FONTS = {};
+
+/** Runs the callback once the browser has a moment with nothing else to do; gives its cancel. */
+function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(callback);
+  return () => cancelIdleCallback(handle);
+}
+
+/**
+ * The screen kit's fonts. A phone waits for them (see `ToastWrapper`); a browser swaps them in
+ * when they arrive, so it loads them once start-up leaves it idle: decoding eleven font files
+ * while the main page starts up would hold its veil back.
+ */
+function useKitFonts(): [loaded: boolean, error: Error | null] {
+  const [loaded, error] = useFonts(Platform.OS === 'web' ? NO_FONTS : kitFontFiles);
+  const [webError, setWebError] = useState<Error | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let alive = true;
+    const cancel = whenIdle(() => {
+      loadAsync(kitFontFiles).catch((failure: unknown) => {
+        if (alive) setWebError(failure instanceof Error ? failure : new Error(String(failure)));
+      });
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
+  return [loaded, error ?? webError];
+}
+
 /** Overlay host for toasts, loading dialogs and confirmation sheets around the whole app. */
 export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
   const [store] = useState(() => new OverlayStore());
@@ -121,7 +157,7 @@ export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
     store.getSnapshot,
     store.getSnapshot,
   );
-  const [fontsLoaded, fontError] = useFonts(kitFontFiles);
+  const [fontsLoaded, fontError] = useKitFonts();
 
   // A layout effect runs before any screen's effects, so a toast asked for while the first
   // screen starts up is not lost to the logging host.
