@@ -6,7 +6,7 @@ import { firstStartLocation } from './first_start_location';
 import { locationBlocked } from './location_blocked';
 import { nearerStore } from './nearer_store';
 import { orderLive } from './order_live';
-import { pickupCombo, pickupUnavailable, pickupUnits } from './pickup_product';
+import { pickupCombo, pickupGroups, pickupUnavailable, pickupUnits } from './pickup_product';
 import { sessionExpired } from './session_expired';
 import { guestMenu, modeSwitch, storesList } from './stores_and_modes';
 import { tabsAndCheckout } from './tabs_and_checkout';
@@ -28,6 +28,7 @@ export const journeys: Journey[] = [
   cartPage,
   pickupCombo,
   pickupUnits,
+  pickupGroups,
   pickupUnavailable,
   storesList,
   modeSwitch,

@@ -123,6 +123,46 @@ export const pickupUnits: Journey = {
   },
 };
 
+export const pickupGroups: Journey = {
+  name: 'pickup_groups',
+  title:
+    'pickup groups: one that needs no choice shows it at once; a father holds one sub-group, and blocks until then',
+  grantLocation: true,
+  async run(journey) {
+    const { page, open, check } = journey;
+    const veggie = await productPage(journey, 5102, 'Marvos Veggie');
+    await veggie.getByTestId('group-340').getByText('Pan brioche', { exact: true }).waitFor();
+
+    await open('/product/5002');
+    const duo = page.getByTestId('route-product');
+    await duo.getByText('Dúo Marvos', { exact: true }).first().waitFor();
+    const add = duo.getByTestId('product-add');
+    // Grey until a sub-group holds a choice: had it added the line, the page would be gone and
+    // the sub-group rows below with it.
+    await add.getByText('Agregar $9.990', { exact: true }).click();
+
+    const chooseIn = async (subGroup: number, setting: number, button: string) => {
+      await duo.getByTestId(`subgroup-${subGroup}`).click();
+      await choose(page, setting);
+      await (await modifierButton(page, button)).click();
+      await page.getByTestId('modifier-detail-dine').waitFor({ state: 'detached' });
+    };
+    await chooseIn(311, 62, 'Agregar $1.000');
+    const beef = duo
+      .getByTestId('subgroup-311')
+      .getByText('Clásica y Doble Queso', { exact: true });
+    await beef.waitFor();
+    await chooseIn(312, 63, 'Agregar $0');
+    await duo
+      .getByTestId('subgroup-312')
+      .getByText('Dos Crispy de Pollo', { exact: true })
+      .waitFor();
+    check((await beef.count()) === 0, 'the first sub-group kept its choice beside the second');
+    await add.getByText('Agregar $9.990', { exact: true }).click();
+    await cartButtonShows(journey, '$9.990');
+  },
+};
+
 export const pickupUnavailable: Journey = {
   name: 'pickup_unavailable',
   title: 'a pickup product without groups: "Producto no disponible", "Volver" leads back',
