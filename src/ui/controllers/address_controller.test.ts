@@ -15,6 +15,9 @@ const home = Address.fromMap({ id: 'a1', address: 'Av. Providencia 1234', label:
 const work = Address.fromMap({ id: 'a2', address: 'Huérfanos 800', label: 'Trabajo' });
 const fresh = Address.fromMap({ id: '', address: 'Los Leones 50', label: 'Depto' });
 
+// The backend's row for `fresh`, with the id it gave it.
+const freshSaved = Address.fromMap({ ...fresh.toJson(), id: 'a3' });
+
 const offline = async (): Promise<never> => {
   throw new Error('sin red');
 };
@@ -41,7 +44,7 @@ afterEach(() => {
 
 describe('AddressController writes', () => {
   it.each([
-    ['added', true, undefined, [home, work, fresh], 'Dirección guardada correctamente.'],
+    ['added', true, undefined, [home, work, freshSaved], 'Dirección guardada correctamente.'],
     [
       'refused at the limit',
       false,
@@ -64,14 +67,26 @@ describe('AddressController writes', () => {
       'Hubo un problema al guardar la dirección, vuelve a intentarlo.',
     ],
   ])('addAddress %s', async (_case, accepted, error, list, toast) => {
+    let saved = [home, work];
     const controller = await loaded({
-      addAddress: { call: async () => accepted },
+      getAddresses: { call: async () => saved },
+      addAddress: { call: async () => ((saved = [home, work, freshSaved]), accepted) },
       lastError: () => error,
     });
     await expect(controller.addAddress('u1', fresh)).resolves.toBe(accepted);
     expect(controller.addresses).toEqual(list);
     expect(controller.connectionState).toBe(ConnectionState.done);
     expect(feedback.toasts).toEqual([toast]);
+  });
+
+  it('an addition whose list cannot be read again appends the address as built', async () => {
+    let reads = 0;
+    const controller = await loaded({
+      getAddresses: { call: async () => (reads++ === 0 ? [home] : offline()) },
+      addAddress: { call: async () => true },
+    });
+    await expect(controller.addAddress('u1', fresh)).resolves.toBe(true);
+    expect(controller.addresses).toEqual([home, fresh]);
   });
 
   it.each([
@@ -110,6 +125,33 @@ describe('AddressController writes', () => {
     expect(feedback.toasts).toEqual([toast]);
   });
 
+  describe('the chosen address and the pill move together', () => {
+    const edited = Address.fromMap({ ...home.toJson(), label: '', address: 'Av. Italia 900' });
+    it.each([
+      ['editing the chosen one', 'update', home, true, edited, 'Av. Italia 900'],
+      ['editing another one', 'update', work, true, work, 'Casa'],
+      ['a refused edit', 'update', home, false, home, 'Casa'],
+      ['deleting the chosen one', 'remove', home, true, Address.empty(), 'Mi ubicación'],
+      ['deleting another one', 'remove', work, true, work, 'Casa'],
+      ['a refused deletion', 'remove', home, false, home, 'Casa'],
+    ] as const)('%s', async (_case, write, chosen, accepted, current, label) => {
+      const pill = { label: 'Casa' };
+      const call = async () => accepted;
+      const controller = await loaded({
+        updateAddress: { call },
+        removeAddress: { call },
+        labelHost: () => pill,
+      });
+      controller.currentAddress = chosen;
+      controller.latestAddress = chosen;
+      if (write === 'update') await controller.updateAddress('u1', edited);
+      else await controller.removeAddress('u1', home);
+      expect(controller.currentAddress).toEqual(current);
+      expect(controller.latestAddress).toEqual(current);
+      expect(pill.label).toBe(label);
+    });
+  });
+
   it('a failed load keeps the list and does not leave the spinner on', async () => {
     let fail = false;
     const controller = await loaded({
@@ -144,6 +186,9 @@ describe('AddressController on the local backend', () => {
     }
     const saved = [...(await controller.getAddresses(id))];
     expect(saved).toHaveLength(ADDRESS_LIMIT);
+    // Each added row kept the id the backend gave it.
+    expect(new Set(saved.map((address) => address.id)).size).toBe(ADDRESS_LIMIT);
+    expect(saved.every((address) => address.id !== '')).toBe(true);
     feedback.toasts.length = 0;
 
     await expect(controller.addAddress(id, at(99))).resolves.toBe(false);

@@ -10,8 +10,10 @@ import {
   RemoveAddress,
   UpdateAddress,
 } from '../../domain/use_case/address_use_cases';
+import { Registry } from '../state/registry';
 import { ConnectionState } from '../utils/connection_state';
 import { showToast } from '../utils/feedback';
+import { MainController, MY_LOCATION } from './main_controller';
 
 /** The backend's refusal of an addition beyond the customer's address limit. */
 export const ADDRESS_LIMIT_ERROR = 'EXCEES_AMOUNT_ALLOWED';
@@ -23,6 +25,13 @@ export interface AddressUseCases {
   removeAddress: Pick<RemoveAddress, 'call'>;
   /** The error text the last refused addition left behind. */
   lastError: () => string | undefined;
+  /** Where the delivery label of the header pills lives; the main controller unless a test hands one. */
+  labelHost: () => { label: string };
+}
+
+/** What the header pills read for an address: its label, else its street text. */
+export function addressLabel(address: Address): string {
+  return address.label !== '' ? address.label : address.address;
 }
 
 /** The row itself, or a copy of it (an edited row) carrying the same backend id. */
@@ -45,14 +54,16 @@ export class AddressController {
       updateAddress: useCases.updateAddress ?? new UpdateAddress(),
       removeAddress: useCases.removeAddress ?? new RemoveAddress(),
       lastError: useCases.lastError ?? lastBackendError,
+      labelHost: useCases.labelHost ?? (() => Registry.find(MainController)),
     };
-    makeAutoObservable<this, '_currentAddress' | '_latestAddress' | 'useCases'>(
+    makeAutoObservable<this, '_currentAddress' | '_latestAddress' | 'useCases' | 'takeSavedList'>(
       this,
       {
         addresses: observableShallow,
         _currentAddress: observableRef,
         _latestAddress: observableRef,
         useCases: false,
+        takeSavedList: false,
       },
       { autoBind: true },
     );
@@ -103,9 +114,12 @@ export class AddressController {
   }
 
   async addAddress(userId: string, address: Address): Promise<boolean> {
-    const added = await this.run(() => this.useCases.addAddress.call(address, userId));
+    const added = await this.run(async () => {
+      if (!(await this.useCases.addAddress.call(address, userId))) return false;
+      await this.takeSavedList(userId, address);
+      return true;
+    });
     if (added) {
-      runInAction(() => this.addresses.push(address));
       showToast('Dirección guardada correctamente.');
     } else if ((this.useCases.lastError() ?? '') === ADDRESS_LIMIT_ERROR) {
       showToast('Has alcanzado el límite de direcciones permitido.');
@@ -117,6 +131,15 @@ export class AddressController {
 
   async updateAddress(userId: string, address: Address): Promise<boolean> {
     const updated = await this.run(() => this.useCases.updateAddress.call(address, userId));
+    // The pill and the delivery follow an edit of the chosen address.
+    if (updated) {
+      runInAction(() => {
+        if (sameAddress(this._latestAddress, address)) this._latestAddress = address;
+        if (!sameAddress(this._currentAddress, address)) return;
+        this._currentAddress = address;
+        this.useCases.labelHost().label = addressLabel(address);
+      });
+    }
     showToast(
       updated
         ? 'Dirección actualizada correctamente.'
@@ -131,12 +154,35 @@ export class AddressController {
       runInAction(() => {
         const index = this.addresses.findIndex((saved) => sameAddress(saved, address));
         if (index >= 0) this.addresses.splice(index, 1);
+        // Deliveries cannot go to an address that is gone: back to the device's position.
+        if (sameAddress(this._latestAddress, address)) this._latestAddress = Address.empty();
+        if (!sameAddress(this._currentAddress, address)) return;
+        this._currentAddress = Address.empty();
+        this.useCases.labelHost().label = MY_LOCATION;
       });
       showToast('Dirección ha sido eliminada correctamente.');
     } else {
       showToast('Hubo un problema al eliminar la dirección, inténtalo de nuevo más tarde.');
     }
     return removed;
+  }
+
+  /**
+   * After an addition: the backend's list, whose new row carries the id the backend gave it (the
+   * answer to the addition tells only whether it was taken), so the new address can be edited,
+   * deleted or ordered to at once. When the list cannot be read, the address as built is appended.
+   */
+  private async takeSavedList(userId: string, added: Address): Promise<void> {
+    let saved: Address[] | undefined;
+    try {
+      saved = await this.useCases.getAddresses.call(userId);
+    } catch (error) {
+      new LoggerInterface().wtf(`Addresses not reloaded: ${describeFailure(error)}`);
+    }
+    runInAction(() => {
+      if (saved === undefined) this.addresses.push(added);
+      else this.addresses.splice(0, this.addresses.length, ...saved);
+    });
   }
 
   /** A write under the waiting state; a call that fails counts as refused, never as stuck. */

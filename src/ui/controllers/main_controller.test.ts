@@ -9,7 +9,7 @@ import { controller, store } from '../../../test_support/main_controller_fixture
 const { toasts } = recordFeedbackPerTest();
 
 describe('position', () => {
-  it('takes a position with the default label and state done', async () => {
+  it('takes a position, state done, and leaves the delivery label alone', async () => {
     const asked: boolean[] = [];
     const main = controller({
       getCurrentPosition: {
@@ -22,7 +22,8 @@ describe('position', () => {
     );
     await main.getPosition();
     expect(asked).toEqual([false, true]);
-    expect(main.label).toBe('Mi ubicación');
+    // Only choosing "Ubicación actual" sends deliveries to the position.
+    expect(main.label).toBe('Casa');
     expect(main.state).toBe(ControllerState.done);
   });
 
@@ -79,7 +80,7 @@ describe('terms', () => {
 });
 
 describe('observable state', () => {
-  it('announces a new current store and tab, but not a flipped favourite', () => {
+  it('announces a new current store, tab and flipped favourite', () => {
     const main = controller();
     const seen: string[] = [];
     const stop = [
@@ -104,7 +105,8 @@ describe('observable state', () => {
     main.currentIndex = 2;
     main.changeFavorite(listed);
 
-    expect(seen).toEqual(['store a', 'tab 2']);
+    // The map's markers and the favourites list redraw at once.
+    expect(seen).toEqual(['store a', 'tab 2', 'favourites']);
     expect(main.stores.map((s) => s.isFavorite)).toEqual([true, false]);
     stop.forEach((dispose) => dispose());
   });

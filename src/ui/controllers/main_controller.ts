@@ -97,6 +97,7 @@ export class MainController {
         getServiceHours: false,
         oneSignalNotifications: false,
         changeFavorite: false,
+        clearFavorites: false,
       },
       { autoBind: true },
     );
@@ -232,7 +233,8 @@ export class MainController {
   /**
    * The customer's position, trying the last known one first when `withLast`. Without a position
    * the previous one stays and nothing is shown, but the result is undefined: a caller that needs
-   * a fix can tell the customer there is none.
+   * a fix can tell the customer there is none. The delivery label is left alone: only choosing
+   * "Ubicación actual" sends deliveries to the position.
    */
   async getPosition({ withLast = true }: { withLast?: boolean } = {}): Promise<
     LatLong2 | undefined
@@ -250,7 +252,6 @@ export class MainController {
         return;
       }
       this.storeChoice.currentPosition = position;
-      this._label = MY_LOCATION;
       this._state = ControllerState.done;
     });
     return position;
@@ -300,8 +301,13 @@ export class MainController {
     return this.session.notifications;
   }
 
-  /** Flips the favourite mark of the listed stores with the store's id; local and unannounced. */
+  /** Flips the favourite mark of the listed stores with the store's id, and of `store` itself. */
   changeFavorite(store: Store): void {
     this.storeChoice.changeFavorite(store);
+  }
+
+  /** No listed store is a favourite any more (the customer who had them signed out). */
+  clearFavorites(): void {
+    this.storeChoice.clearFavorites();
   }
 }

@@ -213,3 +213,28 @@ describe('all stores', () => {
     expect(main.stores).toEqual([]);
   });
 });
+
+describe('favourite marks', () => {
+  it.each([
+    ['a listed store', true],
+    ['a copy from an older list', false],
+  ])('flipping %s marks every listed store of its id, and the one handed in', (_case, listed) => {
+    const main = controller();
+    main.stores = [store({ id: 'a' }), store({ id: 'b' }), store({ id: 'a' })];
+    const shown = listed ? main.stores[0]! : store({ id: 'a' });
+    main.changeFavorite(shown);
+    expect(main.stores.map((s) => s.isFavorite)).toEqual([true, false, true]);
+    // A second tap on a sheet left open undoes the first.
+    expect(shown.isFavorite).toBe(true);
+    main.changeFavorite(shown);
+    expect(main.stores.map((s) => s.isFavorite)).toEqual([false, false, false]);
+  });
+
+  it('clearing takes every mark away', () => {
+    const main = controller();
+    main.stores = [store({ id: 'a' }), store({ id: 'b' })];
+    main.stores.forEach((s) => main.changeFavorite(s));
+    main.clearFavorites();
+    expect(main.stores.map((s) => s.isFavorite)).toEqual([false, false]);
+  });
+});

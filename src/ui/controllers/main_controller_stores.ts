@@ -43,7 +43,7 @@ export class StoreChoice {
   constructor(private readonly options: StoreChoiceOptions) {
     makeAutoObservable<
       this,
-      '_store' | '_stores' | '_currentPosition' | '_storesRequest' | 'options'
+      '_store' | '_stores' | '_currentPosition' | '_storesRequest' | 'options' | 'announceMarks'
     >(
       this,
       {
@@ -57,6 +57,8 @@ export class StoreChoice {
         // Reads the clock, so it must not be cached as a derivation.
         getServiceHours: false,
         changeFavorite: false,
+        clearFavorites: false,
+        announceMarks: false,
       },
       { autoBind: true },
     );
@@ -167,13 +169,26 @@ export class StoreChoice {
   }
 
   /**
-   * Flips the favourite mark of the listed stores with the store's id. Local only, and not
-   * announced: the favourites screens redraw on their own.
+   * Flips the favourite mark of the listed stores with the store's id, and of the store handed in
+   * (a sheet may hold a copy from an older list: its next tap must undo this one). The list is
+   * announced as changed, so the map's markers and the favourites list redraw at once.
    */
   changeFavorite(store: Store): void {
     const next = !store.isFavorite;
     for (const listed of this._stores) {
       if (listed.id === store.id) listed.isFavorite = next;
     }
+    store.isFavorite = next;
+    this.announceMarks();
+  }
+
+  clearFavorites(): void {
+    for (const listed of this._stores) listed.isFavorite = false;
+    this.announceMarks();
+  }
+
+  /** The marks live on the store records, which are not observed: the list stands for them. */
+  private announceMarks(): void {
+    runInAction(() => this._stores.replace([...this._stores]));
   }
 }

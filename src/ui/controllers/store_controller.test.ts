@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 
 import { LatLong2 } from '../../domain/model/lat_long2';
 import { Store } from '../../domain/model/store';
@@ -102,5 +102,22 @@ describe('StoreController favourites', () => {
     stop();
     expect(seen).toEqual([ConnectionState.waiting, ConnectionState.done]);
     expect(feedback.toasts).toEqual([]);
+  });
+});
+
+describe('StoreController and the session', () => {
+  it('re-reads the favourite marks at sign-in and clears them at sign-out', async () => {
+    const session = observable({ isLoggedIn: false });
+    const calls: string[] = [];
+    setUp({
+      favoriteMarks: {
+        session,
+        reload: async () => calls.push('reload'),
+        clear: () => calls.push('clear'),
+      },
+    });
+    runInAction(() => (session.isLoggedIn = true));
+    runInAction(() => (session.isLoggedIn = false));
+    expect(calls).toEqual(['reload', 'clear']);
   });
 });

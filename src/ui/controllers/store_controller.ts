@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import { LoggerInterface } from '../../shared/logger_interface';
 import type { LatLong2 } from '../../domain/model/lat_long2';
@@ -13,6 +13,7 @@ import {
 import { Registry } from '../state/registry';
 import { ConnectionState } from '../utils/connection_state';
 import { showToast } from '../utils/feedback';
+import { AuthController } from './auth_controller';
 import { MainController } from './main_controller';
 
 /** The main controller answers the zero position while it has never had a fix. */
@@ -26,12 +27,33 @@ export interface StoreMainHost {
   getPosition(options?: { withLast?: boolean }): Promise<LatLong2 | undefined>;
 }
 
+/** The favourite marks of the listed stores belong to the customer signed in. */
+export interface FavoriteMarks {
+  session: { readonly isLoggedIn: boolean };
+  /** Reads the stores again, with the favourites of whoever is signed in now. */
+  reload(): Promise<unknown>;
+  clear(): void;
+}
+
+/** The app's marks: the main controller's list, following the authentication controller. */
+function appFavoriteMarks(): FavoriteMarks | null {
+  if (!Registry.isRegistered(AuthController)) return null;
+  const main = Registry.find(MainController);
+  return {
+    session: Registry.find(AuthController),
+    reload: () => main.getAllStores(),
+    clear: () => main.clearFavorites(),
+  };
+}
+
 export interface StoreUseCases {
   getStoreLocal: Pick<GetStoreLocal, 'call'>;
   getStoreConfig: Pick<GetStoreConfig, 'call'>;
   addFavoriteStore: Pick<AddFavoriteStore, 'call'>;
   removeFavoriteStore: Pick<RemoveFavoriteStore, 'call'>;
   main: StoreMainHost;
+  /** Followed across sign-in and sign-out; none when null. */
+  favoriteMarks: FavoriteMarks | null;
 }
 
 /** The saved store at start-up and the favourite mark of the store shown in the store sheet. */
@@ -49,11 +71,41 @@ export class StoreController {
       addFavoriteStore: useCases.addFavoriteStore ?? new AddFavoriteStore(),
       removeFavoriteStore: useCases.removeFavoriteStore ?? new RemoveFavoriteStore(),
       main: useCases.main ?? Registry.find(MainController),
+      // A test that hands its own main host hands its marks too, or has none.
+      favoriteMarks:
+        useCases.favoriteMarks !== undefined
+          ? useCases.favoriteMarks
+          : useCases.main === undefined
+            ? appFavoriteMarks()
+            : null,
     };
-    makeAutoObservable<this, '_favoriteStore' | 'useCases'>(
+    makeAutoObservable<this, '_favoriteStore' | 'useCases' | 'followSession'>(
       this,
-      { store: observableRef, _favoriteStore: false, useCases: false },
+      { store: observableRef, _favoriteStore: false, useCases: false, followSession: false },
       { autoBind: true },
+    );
+    this.followSession();
+  }
+
+  /**
+   * The marks were read for whoever was signed in when the list loaded: a customer who signs in
+   * later gets theirs, and one who signs out leaves none behind on the map or the list. Lives as
+   * long as the controller, which is the whole run.
+   */
+  private followSession(): void {
+    const marks = this.useCases.favoriteMarks;
+    if (marks === null) return;
+    reaction(
+      () => marks.session.isLoggedIn,
+      (isLoggedIn) => {
+        if (!isLoggedIn) {
+          marks.clear();
+          return;
+        }
+        marks.reload().catch((error: unknown) => {
+          new LoggerInterface().wtf(`Favourites not re-read: ${describeFailure(error)}`);
+        });
+      },
     );
   }
 
