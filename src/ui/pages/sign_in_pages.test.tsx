@@ -132,10 +132,10 @@ describe('SignUpPage', () => {
 
   it('creates the account, then back to the first page on "Inicio"', async () => {
     const signUp = answering();
-    await draw(() => <SignUpPage />, { signUpEmailPassword: signUp });
+    const { stack } = await draw(() => <SignUpPage />, { signUpEmailPassword: signUp });
     typeForm('secreto');
     fireEvent.press(screen.getByTestId('signup-submit'));
-    await waitFor(() => expect(navigator.backToFirst).toHaveBeenCalledTimes(1));
+    await closed(stack);
     expect(signUp.call.mock.calls[0]?.[0]).toMatchObject({
       firstName: 'Ana',
       lastName: 'Rojas',

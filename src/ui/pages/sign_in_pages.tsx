@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AuthController } from '../controllers/auth_controller';
 import { MainController } from '../controllers/main_controller';
 import { AppRoute } from '../routes/app_route';
-import { backToFirst, goNamedRoute, useCloseSelf } from '../routes/navigation';
+import { goNamedRoute, useCloseSelf } from '../routes/navigation';
 import { useController, useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { CustomText } from '../widgets/atoms/custom_text';
@@ -19,6 +19,7 @@ import { FormScope, useForm } from '../widgets/molecules/form_scope';
 import { PasswordField } from '../widgets/molecules/password_field';
 import { SocialLoginRow } from '../widgets/organisms/social_login_row';
 import { runAccountForm, showHomeTab } from '../widgets/segments/account_actions';
+import { useCloseToFirst } from '../widgets/segments/close_to_first';
 
 function AccountPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
@@ -83,11 +84,22 @@ export const SignUpPage = observer(function SignUpPage(): ReactNode {
   const { auth, main } = useControllers({ auth: AuthController, main: MainController });
   const form = useForm({ checkWhileTyping: true });
   const { fields } = auth;
-  const register = () =>
-    runAccountForm(auth.register, () => {
-      showHomeTab(main);
-      backToFirst();
-    });
+  const closeToFirst = useCloseToFirst();
+  const register = () => {
+    // Noted when the account exists, before the session check can open the terms gate.
+    let close = () => {};
+    return runAccountForm(
+      (onSuccess) =>
+        auth.register(() => {
+          close = closeToFirst();
+          onSuccess();
+        }),
+      () => {
+        showHomeTab(main);
+        close();
+      },
+    );
+  };
   return (
     <AccountPage title="Registrarse">
       {CustomText.body('Crea tu cuenta con tus redes sociales')}
