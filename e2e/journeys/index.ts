@@ -1,4 +1,11 @@
 import type { Journey } from '../journey';
+import {
+  aboutAndSupport,
+  accountDeletion,
+  accountProfile,
+  accountSignIn,
+  accountSignUp,
+} from './account';
 import { appLinks } from './app_links';
 import { cartPage, deliveryProduct } from './delivery_and_cart';
 import { firstScreen } from './first_screen';
@@ -10,7 +17,7 @@ import { pickupCombo, pickupGroups, pickupUnavailable, pickupUnits } from './pic
 import { sessionExpired } from './session_expired';
 import { guestMenu, modeSwitch, storesList } from './stores_and_modes';
 import { tabsAndCheckout } from './tabs_and_checkout';
-import { forcedUpdate, termsGate } from './version_and_terms';
+import { forcedUpdate, termsGate, termsRefused } from './version_and_terms';
 
 /** Every journey, in the order they run. */
 export const journeys: Journey[] = [
@@ -21,6 +28,7 @@ export const journeys: Journey[] = [
   sessionExpired,
   forcedUpdate,
   termsGate,
+  termsRefused,
   appLinks,
   orderLive,
   tabsAndCheckout,
@@ -33,4 +41,9 @@ export const journeys: Journey[] = [
   storesList,
   modeSwitch,
   guestMenu,
+  accountSignUp,
+  accountSignIn,
+  accountProfile,
+  accountDeletion,
+  aboutAndSupport,
 ];

@@ -11,6 +11,8 @@ import type { JourneyContext } from '../journey';
 const DEVICE_KEY_PREFIX = 'mmkv.default\\';
 const SAVED_STORE_KEY = deviceKey('store_1');
 const PASSWORD = 'clave-segura-1';
+/** The password of every customer `newCustomer` makes. */
+export const CUSTOMER_PASSWORD = PASSWORD;
 const FIREBASE_APP = '[DEFAULT]';
 
 export interface JourneyCustomer {

@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 
-import type { Journey } from '../journey';
+import type { Journey, JourneyContext } from '../journey';
 import {
   newCustomer,
   placeSession,
@@ -11,6 +11,9 @@ import {
 
 // Above any version this app will carry.
 const UNRELEASED_VERSION = '999.0.0';
+const TERMS_BODY = 'Debes aceptar nuestros términos de uso para continuar usando la app.';
+// What the app makes of a refusal that comes without a message.
+const EMPTY_REFUSAL = 'No se pudo aceptar los términos.';
 
 /** The next version answer the app receives, read once the app has it. */
 function nextVersionAnswer(page: Page): Promise<Response> {
@@ -24,9 +27,31 @@ async function forcesUpdate(response: Response): Promise<boolean> {
   return answer.data?.force === true;
 }
 
+/** The browser's back, settled: resolves once the app has drawn after the history moved. */
+async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener(
+          'popstate',
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          { once: true },
+        );
+        history.back();
+      }),
+  );
+}
+
+/** Clicks, and gives the new browser tab it opened once its page has loaded. */
+export async function opensTab(journey: JourneyContext, click: () => Promise<void>) {
+  const [tab] = await Promise.all([journey.context.waitForEvent('page'), click()]);
+  await tab.waitForLoadState('domcontentloaded');
+  return tab;
+}
+
 export const forcedUpdate: Journey = {
   name: 'forced_update',
-  title: 'a version answer that forces the update opens the update screen',
+  title: 'a version answer that forces the update opens the update screen, which back cannot leave',
   grantLocation: true,
   async run(journey) {
     const { page, open, backend, check } = journey;
@@ -36,7 +61,7 @@ export const forcedUpdate: Journey = {
     await settleOnNearestStore(journey);
     check(!(await forcesUpdate(await usual)), 'the installed version was asked to update');
     check(
-      (await page.getByTestId('route-updateVersion').count()) === 0,
+      (await page.getByTestId('update-store').count()) === 0,
       'the update screen opened without a forced update',
     );
 
@@ -45,9 +70,20 @@ export const forcedUpdate: Journey = {
     const forced = nextVersionAnswer(page);
     await open('/');
     check(await forcesUpdate(await forced), 'the backend did not ask for the update');
-    await page.getByTestId('route-updateVersion').waitFor();
-    await page.getByText('Nueva actualización disponible').first().waitFor();
+    await page.getByText('Nueva actualización').first().waitFor();
+    await page.getByText('Cerrar aplicación', { exact: true }).waitFor();
     await veilLifted(page);
+
+    const store = await opensTab(journey, () => page.getByTestId('update-store').click());
+    check(
+      new URL(store.url()).pathname === '/store/apps/details',
+      `"Actualizar" opened ${store.url()}`,
+    );
+    await store.getByText('Marvos en la tienda').waitFor();
+    await store.close();
+
+    await browserBack(page);
+    await page.getByTestId('update-store').waitFor();
   },
 };
 
@@ -63,7 +99,48 @@ export const termsGate: Journey = {
     await placeSession(journey, customer);
 
     await open('/');
-    await page.getByTestId('route-terms').waitFor();
-    await page.getByText('Términos y condiciones').first().waitFor();
+    await page.getByText('Términos y condiciones', { exact: true }).first().waitFor();
+    await page.getByText(TERMS_BODY, { exact: true }).waitFor();
+  },
+};
+
+export const termsRefused: Journey = {
+  name: 'terms_refused',
+  title: 'a refused acceptance shows the error dialog; a dismissed sheet sends nothing; back stays',
+  grantLocation: true,
+  async run(journey) {
+    const { page, open, backend, check } = journey;
+    await settleOnNearestStore(journey);
+    const customer = await newCustomer(journey);
+    await placeSession(journey, customer);
+    backend.refuseTermsAcceptance('');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/terms'))
+        sent.push(request.url());
+    });
+
+    await open('/');
+    await page.getByText(TERMS_BODY, { exact: true }).waitFor();
+    await veilLifted(page);
+    await page.getByTestId('terms-open').click();
+    await page.getByTestId('terms-sheet').waitFor();
+    // A tap on the shade above the sheet closes it.
+    await page.getByTestId('dialog-shade').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('terms-sheet').waitFor({ state: 'detached' });
+    check(sent.length === 0, 'a dismissed terms sheet sent the acceptance');
+
+    await page.getByTestId('terms-open').click();
+    await page.getByTestId('terms-accept').click();
+    await page.getByTestId('terms-error').waitFor();
+    await page.getByText('Error', { exact: true }).waitFor();
+    await page.getByText(EMPTY_REFUSAL, { exact: true }).waitFor();
+    check(sent.length === 1, 'the acceptance was not sent once');
+    await page.getByText('Cerrar', { exact: true }).click();
+    await page.getByTestId('terms-error').waitFor({ state: 'detached' });
+    await page.getByTestId('terms-open').waitFor();
+
+    await browserBack(page);
+    await page.getByText(TERMS_BODY, { exact: true }).waitFor();
   },
 };

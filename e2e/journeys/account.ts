@@ -1,0 +1,301 @@
+// The account screens in the browser: sign-up with the terms gate, sign-in and its errors,
+// password recovery, the profile, closing the session and deleting the account.
+import type { Page } from 'playwright-core';
+
+import { AUTH_EMULATOR_PROJECT } from '../../scripts/services/auth_emulator';
+import type { Journey, JourneyContext } from '../journey';
+import {
+  backendCall,
+  CUSTOMER_PASSWORD,
+  newCustomer,
+  settleOnNearestStore,
+  signedInCustomer,
+  veilLifted,
+} from './journey_support';
+import { opensTab } from './version_and_terms';
+
+// With the club, the account tab is the fifth.
+const ACCOUNT_TAB = 'main-tab-4';
+const HOME_TAB = 'main-tab-0';
+
+/** The text shown, as a whole, once at least. */
+function shown(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).first().waitFor();
+}
+
+/** Signs in with the Auth emulator's REST API: the ID token, or undefined for no such account. */
+async function emulatorSignIn(
+  journey: JourneyContext,
+  email: string,
+  password: string,
+): Promise<string | undefined> {
+  const response = await fetch(
+    `http://${journey.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${journey.firebaseApiKey}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) return undefined;
+  const { idToken } = (await response.json()) as { idToken: string };
+  journey.keepSecret('a signed-in ID token', idToken);
+  return idToken;
+}
+
+/** The backend's version answer for the customer of `idToken`. */
+async function versionAnswer(
+  journey: JourneyContext,
+  idToken: string,
+): Promise<{ acceptedTerms?: unknown }> {
+  const response = await fetch(`${journey.backend.urls.base}/versionapp/android/1.0.0`, {
+    headers: { 'X-APPKEY': journey.appKey, Authorization: `Bearer ${idToken}` },
+  });
+  return ((await response.json()) as { data: { acceptedTerms?: unknown } }).data;
+}
+
+async function tabSelected(page: Page, testId: string): Promise<boolean> {
+  return (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
+}
+
+async function openAccountTab(journey: JourneyContext): Promise<void> {
+  await journey.page.getByTestId(ACCOUNT_TAB).click();
+}
+
+async function signInThroughForm(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('signin-submit').click();
+}
+
+export const accountSignUp: Journey = {
+  name: 'account_sign_up',
+  title: 'a guest registers (a differing repeat creates nothing) and accepts the terms at the gate',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    await settleOnNearestStore(journey);
+    await openAccountTab(journey);
+    const guest = page.getByTestId('account-empty');
+    for (const text of ['Iniciar sesión', 'Registrarse', 'Sobre la aplicación', 'Locales']) {
+      await guest.getByText(text, { exact: true }).waitFor();
+    }
+    await guest.getByText('Registrarse', { exact: true }).click();
+
+    const email = `nueva.${Date.now().toString(36)}@correo.cl`;
+    const password = 'clave-nueva-1';
+    await page.getByTestId('signup-first-name').fill('Camila');
+    await page.getByTestId('signup-last-name').fill('Soto');
+    await page.getByTestId('signup-email').fill(email);
+    await page.getByTestId('signup-email-repeat').fill(email);
+    await page.getByTestId('password-field').fill(password);
+    await page.getByTestId('password-repeat-field').fill('clave-nueva-2');
+    await page.getByTestId('signup-submit').click();
+    await shown(page, '* Contraseña no coincide.');
+    check(
+      (await emulatorSignIn(journey, email, password)) === undefined,
+      'a sign-up with a differing repeated password created the account',
+    );
+
+    await page.getByTestId('password-repeat-field').fill(password);
+    await page.getByTestId('signup-submit').click();
+    await shown(page, 'Sessión iniciada');
+    // A customer new to the backend has accepted no terms: the session check sends them there.
+    await shown(page, 'Debes aceptar nuestros términos de uso para continuar usando la app.');
+    check(await tabSelected(page, HOME_TAB), 'the main page is not on "Inicio" after sign-up');
+
+    await page.getByTestId('terms-open').click();
+    await page
+      .frameLocator('[data-testid="terms-web-view"] iframe')
+      .getByText('Estos términos regulan el uso de la aplicación Marvos', { exact: false })
+      .waitFor();
+    await page.getByTestId('terms-accept').click();
+    await page.getByTestId('terms-open').waitFor({ state: 'detached' });
+    await veilLifted(page);
+    const idToken = await emulatorSignIn(journey, email, password);
+    check(idToken !== undefined, 'the account made at sign-up does not sign in');
+    check(
+      (await versionAnswer(journey, idToken ?? '')).acceptedTerms === true,
+      'the backend did not record the acceptance of the terms',
+    );
+  },
+};
+
+export const accountSignIn: Journey = {
+  name: 'account_sign_in',
+  title: 'sign-in reports an empty e-mail and a wrong password; recovery closes only its page',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    const customer = await newCustomer(journey, 'Valentina Rojas');
+    await backendCall(
+      journey,
+      customer,
+      `${journey.backend.urls.customers}/${String(customer.record['id'])}/terms`,
+      { method: 'POST', body: {} },
+    );
+    await settleOnNearestStore(journey);
+    await openAccountTab(journey);
+    await page.getByTestId('account-empty').getByText('Iniciar sesión', { exact: true }).click();
+
+    await page.getByTestId('signin-submit').click();
+    await shown(page, 'Ingresa tu correo electrónico');
+    await page.getByTestId('signin-submit').waitFor();
+
+    // Recovery, then back on the sign-in page it was opened from.
+    await page.getByTestId('signin-recover').click();
+    await page.getByTestId('recover-email').fill(customer.email);
+    await page.getByTestId('recover-submit').click();
+    await shown(
+      page,
+      `Se ha enviado un correo a ${customer.email} para restablecer tu contraseña.`,
+    );
+    await page.getByTestId('recover-submit').waitFor({ state: 'detached' });
+    await page.getByTestId('signin-submit').waitFor();
+    const codes = (await (
+      await fetch(
+        `http://${journey.authEmulatorHost}/emulator/v1/projects/${AUTH_EMULATOR_PROJECT}/oobCodes`,
+      )
+    ).json()) as { oobCodes?: { email: string; requestType: string }[] };
+    check(
+      (codes.oobCodes ?? []).some(
+        (code) => code.email === customer.email && code.requestType === 'PASSWORD_RESET',
+      ),
+      'the Auth emulator holds no reset code for the customer',
+    );
+
+    await signInThroughForm(page, customer.email, 'otra-clave-9');
+    await shown(page, 'Contraseña incorrecta.');
+    await signInThroughForm(page, customer.email, CUSTOMER_PASSWORD);
+    await shown(page, 'Sesión iniciada');
+    await page.getByTestId('signin-submit').waitFor({ state: 'detached' });
+    await page.getByTestId(ACCOUNT_TAB).click();
+    await page.getByTestId('account-detail').getByText('Hola Valentina', { exact: true }).waitFor();
+  },
+};
+
+export const accountProfile: Journey = {
+  name: 'account_profile',
+  title: 'the profile refuses a malformed phone, saves a good one; closing the session',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    await openAccountTab(journey);
+    const account = page.getByTestId('account-detail');
+    for (const text of [
+      'Mi perfil',
+      'Mis pedidos',
+      'Mi billetera',
+      'Mis locales favoritos',
+      'Sobre la aplicación',
+      'Locales',
+      'Soporte',
+    ]) {
+      await account.getByText(text, { exact: true }).waitFor();
+    }
+    await account.getByText('Mi perfil', { exact: true }).click();
+
+    const updates: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') updates.push(request.url());
+    });
+    await page.getByTestId('profile-phone').fill('56912345678');
+    await page.getByTestId('profile-save').click();
+    await shown(page, '* Ingresa un número de teléfono válido.');
+    check(updates.length === 0, 'a phone the form marks invalid was sent');
+
+    await page.getByTestId('profile-phone').fill('+56912345678');
+    await page.getByTestId('profile-save').click();
+    await shown(page, 'Información actualizada');
+    await page.getByTestId('profile-save').waitFor({ state: 'detached' });
+    check(updates.length === 1, 'the profile was not sent once');
+    await account.getByText('Mi perfil', { exact: true }).click();
+    const phone = await page.getByTestId('profile-phone').inputValue();
+    check(phone === '+56912345678', `the saved phone reads ${phone}`);
+    await page.getByTestId('app-bar-back').click();
+
+    await page.getByTestId('account-sign-out').click();
+    await shown(page, 'Sesión cerrada');
+    check(await tabSelected(page, HOME_TAB), 'the main page is not on "Inicio" after sign-out');
+    await openAccountTab(journey);
+    await page.getByTestId('account-empty').waitFor();
+  },
+};
+
+export const accountDeletion: Journey = {
+  name: 'account_deletion',
+  title: 'deleting the account: confirmation, one main page, and the account is gone',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    const customer = await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    await openAccountTab(journey);
+    await page.getByTestId('account-detail').getByText('Mi perfil', { exact: true }).click();
+    await page.getByTestId('profile-delete').click();
+    await shown(page, '¿Estás seguro?');
+    await shown(page, 'Estás a punto de eliminar tu cuenta');
+    await page.getByTestId('close-dialog-delete').click();
+    await shown(page, 'Cuenta eliminada');
+    await page.getByTestId('profile-delete').waitFor({ state: 'detached' });
+    check(
+      (await page.getByTestId('main-page').count()) === 1,
+      'the deletion left more than one main page',
+    );
+    check(await tabSelected(page, HOME_TAB), 'the main page is not on "Inicio" after deletion');
+
+    await openAccountTab(journey);
+    await page.getByTestId('account-empty').getByText('Iniciar sesión', { exact: true }).click();
+    await signInThroughForm(page, customer.email, CUSTOMER_PASSWORD);
+    await shown(page, 'Usuario no existe.');
+  },
+};
+
+export const aboutAndSupport: Journey = {
+  name: 'about_and_support',
+  title: 'the about page shows the brand and version and opens its links; support its two pages',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    await openAccountTab(journey);
+    const account = page.getByTestId('account-detail');
+    await account.getByText('Sobre la aplicación', { exact: true }).click();
+    await shown(page, 'Marvos');
+    await page
+      .getByTestId('app-version')
+      .getByText(/^\d+\.\d+/)
+      .waitFor();
+
+    const opened = async (click: () => Promise<void>, path: string, text: string) => {
+      const tab = await opensTab(journey, click);
+      const where = new URL(tab.url());
+      check(`${where.pathname}${where.search}`.startsWith(path), `${path} opened ${tab.url()}`);
+      await tab.getByText(text).first().waitFor();
+      await tab.close();
+    };
+    const button = (text: string) => () => page.getByText(text, { exact: true }).click();
+    await opened(button('Visitar sitio web'), '/', 'Pide desde la aplicación');
+    await button('Ver términos y condiciones')();
+    await opened(button('Términos y condiciones'), '/legal/terms.html', 'Estos términos regulan');
+    await button('Ver términos y condiciones')();
+    await opened(button('Programa de lealtad'), '/legal/loyalty-terms.html', 'Marvos');
+    await opened(button('Políticas de privacidad'), '/legal/policies_privacy.html', 'cuidamos');
+    const social = (network: string) => () => page.getByTestId(`social-link-${network}`).click();
+    await opened(social('instagram'), '/social/instagram', 'Síguenos');
+    await opened(social('facebook'), '/social/facebook', 'Síguenos');
+    check(
+      (await page.getByTestId('social-link-whatsapp').count()) === 0,
+      'the social row shows WhatsApp',
+    );
+
+    await page.getByTestId('app-bar-back').click();
+    await account.getByText('Soporte', { exact: true }).click();
+    await shown(page, '¿Necesitas ayuda o tienes alguna pregunta?');
+    await opened(button('Servicio al cliente'), '/newsiel/', 'Libro de reclamos');
+    await opened(button('Whatsapp'), '/chat/', 'Conversa con Marvos');
+  },
+};
