@@ -91,15 +91,18 @@ export function OrderStateIndicator({
     >
       {current ? (
         <>
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-            <Defs>
-              <LinearGradient id={`order-step-${index}`} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={color} stopOpacity={1} />
-                <Stop offset="0.9" stopColor={color} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill={`url(#order-step-${index})`} />
-          </Svg>
+          {/* The svg's own style prop is mistyped for the browser: a plain view places it. */}
+          <View style={StyleSheet.absoluteFill}>
+            <Svg width="100%" height="100%">
+              <Defs>
+                <LinearGradient id={`order-step-${index}`} x1="0" y1="0" x2="1" y2="0">
+                  <Stop offset="0" stopColor={color} stopOpacity={1} />
+                  <Stop offset="0.9" stopColor={color} stopOpacity={0} />
+                </LinearGradient>
+              </Defs>
+              <Rect width="100%" height="100%" fill={`url(#order-step-${index})`} />
+            </Svg>
+          </View>
           <ShimmerBox
             baseColor="transparent"
             highlightColor={grey100}
