@@ -28,6 +28,7 @@ import { AuthController, type AuthControllerOptions } from './auth_controller';
 import { AuthFields, AuthType, authTypeValues } from './auth_fields';
 import { MainController } from './main_controller';
 import { SessionCheck } from './main_controller_session';
+import { ana } from '../../../test_support/account_fixture';
 
 let toasts: string[];
 let stopRecording: () => void;
@@ -39,15 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   stopRecording();
   setLogSink(null);
-});
-
-const ana = new User({
-  id: '7',
-  firstName: 'Ana',
-  lastName: 'Rojas',
-  email: 'ana@example.com',
-  phone: '+56911112222',
-  birthday: '05-03-1990',
 });
 
 /** A controller over fakes; the customer is stored when `stored` is given. */

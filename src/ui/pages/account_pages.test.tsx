@@ -16,18 +16,10 @@ import { recordToasts, type FeedbackRecord } from '../../../test_support/feedbac
 import { renderOnStack } from '../../../test_support/page_stack';
 import { AccountMainContainer } from './account_pages';
 import { EditProfile } from './edit_profile';
+import { ana } from '../../../test_support/account_fixture';
 
 // The native web view has no Jest build; the wallet's card form is never opened here.
 jest.mock('../../platform/web_view', () => ({ WebView: () => null }));
-
-const ana = new User({
-  id: '7',
-  firstName: 'Ana',
-  lastName: 'Rojas',
-  email: 'ana@example.com',
-  phone: '+56911112222',
-  birthday: '05-03-1990',
-});
 
 let feedback: FeedbackRecord;
 let navigator: jest.Mocked<Navigator>;

@@ -15,7 +15,7 @@ import { DialogLoading } from '../utils/feedback';
 import { KitIcon } from '../widgets/atoms/kit_icons';
 import { FillButton, OutlineButton } from '../widgets/atoms/pill_buttons';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
-import { EditField } from '../widgets/molecules/edit_field';
+import { AccountField } from '../widgets/molecules/account_field';
 import { FormScope, useForm } from '../widgets/molecules/form_scope';
 import { PickerField } from '../widgets/molecules/picker_field';
 import { CloseDialog } from '../widgets/organisms/close_dialog';
@@ -60,29 +60,23 @@ export const EditProfile = observer(function EditProfile(): ReactNode {
       <CustomAppBar title="Mi perfil" />
       <FormScope form={form}>
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <EditField
-            controller={fields.firstName.controller}
+          <AccountField
+            field={fields.firstName}
             title="Nombre"
+            marginTop={0}
             testID="profile-first-name"
           />
-          <EditField
-            controller={fields.lastName.controller}
-            title="Apellido"
-            marginTop={20}
-            testID="profile-last-name"
-          />
-          <EditField
-            controller={fields.phone.controller}
+          <AccountField field={fields.lastName} title="Apellido" testID="profile-last-name" />
+          <AccountField
+            field={fields.phone}
             title="Número de teléfono"
             keyboardType="phone-pad"
-            marginTop={20}
             testID="profile-phone"
           />
-          <EditField
-            controller={fields.email.controller}
+          <AccountField
+            field={fields.email}
             title="Correo"
             enabled={false}
-            marginTop={20}
             testID="profile-email"
           />
           <PickerField controller={fields.birthday.controller} />

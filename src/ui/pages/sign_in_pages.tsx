@@ -14,7 +14,7 @@ import { BuildContextExtension } from '../ui_extensions';
 import { CustomText } from '../widgets/atoms/custom_text';
 import { FillButton, OutlineButton } from '../widgets/atoms/pill_buttons';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
-import { EditField } from '../widgets/molecules/edit_field';
+import { AccountField } from '../widgets/molecules/account_field';
 import { FormScope, useForm } from '../widgets/molecules/form_scope';
 import { PasswordField } from '../widgets/molecules/password_field';
 import { SocialLoginRow } from '../widgets/organisms/social_login_row';
@@ -58,12 +58,10 @@ export const SignInPage = observer(function SignInPage(): ReactNode {
       <Gap height={20} />
       {CustomText.body('O con tu cuenta')}
       <FormScope form={form}>
-        <EditField
-          controller={fields.email.controller}
-          focusNode={fields.email.focus}
+        <AccountField
+          field={fields.email}
           title="Correo"
           keyboardType="email-address"
-          marginTop={20}
           testID="signin-email"
         />
         <PasswordField controller={fields.password.controller} focusNode={fields.password.focus} />
@@ -108,34 +106,18 @@ export const SignUpPage = observer(function SignUpPage(): ReactNode {
       <Gap height={20} />
       {CustomText.body('O ingresa tus datos')}
       <FormScope form={form}>
-        <EditField
-          controller={fields.firstName.controller}
-          focusNode={fields.firstName.focus}
-          title="Nombre"
-          marginTop={20}
-          testID="signup-first-name"
-        />
-        <EditField
-          controller={fields.lastName.controller}
-          focusNode={fields.lastName.focus}
-          title="Apellido"
-          marginTop={20}
-          testID="signup-last-name"
-        />
-        <EditField
-          controller={fields.email.controller}
-          focusNode={fields.email.focus}
+        <AccountField field={fields.firstName} title="Nombre" testID="signup-first-name" />
+        <AccountField field={fields.lastName} title="Apellido" testID="signup-last-name" />
+        <AccountField
+          field={fields.email}
           title="Correo"
           keyboardType="email-address"
-          marginTop={20}
           testID="signup-email"
         />
-        <EditField
-          controller={fields.confirmEmail.controller}
-          focusNode={fields.confirmEmail.focus}
+        <AccountField
+          field={fields.confirmEmail}
           title="Repetir correo"
           keyboardType="email-address"
-          marginTop={20}
           testID="signup-email-repeat"
         />
         <PasswordField
@@ -159,12 +141,10 @@ export const RecoverPage = observer(function RecoverPage(): ReactNode {
   return (
     <AccountPage title="Recuperar contraseña">
       {CustomText.body('Para restablecer la contraseña ingresa tu correo')}
-      <EditField
-        controller={email.controller}
-        focusNode={email.focus}
+      <AccountField
+        field={email}
         title="Correo"
         keyboardType="email-address"
-        marginTop={20}
         testID="recover-email"
       />
       <Gap height={15} />
