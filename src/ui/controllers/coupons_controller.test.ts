@@ -19,16 +19,27 @@ describe('CouponsController', () => {
     expect(coupons.status).toBe(ConnectionState.done);
   });
 
-  it('lets a failed load reach the caller, leaving the status waiting', async () => {
+  it('lets a failed load reach the caller and ends the wait with an empty list', async () => {
+    let fail = false;
     const coupons = new CouponsController({
       getCoupons: {
         call: async () => {
-          throw new Error('sin red');
+          if (fail) throw new Error('sin red');
+          return [coupon('a')];
         },
       },
     });
-    await expect(coupons.listCoupons('12')).rejects.toThrow('sin red');
-    expect(coupons.status).toBe(ConnectionState.waiting);
+    await coupons.listCoupons('12');
+    fail = true;
+    await expect(coupons.listCoupons('13')).rejects.toThrow('sin red');
+    expect([coupons.status, coupons.coupons.length, coupons.loadFailed]).toEqual([
+      ConnectionState.done,
+      0,
+      true,
+    ]);
+    fail = false;
+    await coupons.listCoupons('13');
+    expect([coupons.coupons.length, coupons.loadFailed]).toEqual([1, false]);
   });
 
   it('shows the last store chosen when the earlier store answers last', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
 import { LoggerInterface } from '../../shared/logger_interface';
 import { Coupon } from '../../domain/model/coupon';
@@ -18,6 +18,7 @@ export class CouponsController {
   readonly coupons: Coupon[] = [];
   private _status = ConnectionState.none;
   private _current = Coupon.empty();
+  private _loadFailed = false;
   /** List requests: an answer overtaken by a newer request is dropped. */
   private readonly requests = new LatestRequest();
   private readonly useCases: CouponsUseCases;
@@ -42,6 +43,11 @@ export class CouponsController {
     this._status = value;
   }
 
+  /** The latest load failed: the list is empty and done, and a screen that opens tries again. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
   get current(): Coupon {
     return this._current;
   }
@@ -51,16 +57,32 @@ export class CouponsController {
   }
 
   /**
-   * Loads the store's coupons. A failure reaches the caller; the list of a store the customer
-   * has since left (a newer request was made) is dropped.
+   * Loads the store's coupons. A failure reaches the caller and ends the wait with an empty list
+   * (no placeholders for good); the list of a store the customer has since left (a newer request
+   * was made) is dropped.
    */
   async listCoupons(shopCode: string): Promise<void> {
     const isLatest = this.requests.start();
     this._status = ConnectionState.waiting;
-    const list = await this.useCases.getCoupons.call(shopCode);
-    if (!isLatest()) return;
+    let list: Coupon[];
+    try {
+      list = await this.useCases.getCoupons.call(shopCode);
+    } catch (error) {
+      if (isLatest()) this.settle([], true);
+      throw error;
+    }
+    if (isLatest()) this.settle(list, false);
+  }
+
+  /** Waits until no load is under way (the latest one has settled, however it ended). */
+  whenListed(): Promise<void> {
+    return when(() => this._status !== ConnectionState.waiting);
+  }
+
+  private settle(list: readonly Coupon[], failed: boolean): void {
     runInAction(() => {
       this.coupons.splice(0, this.coupons.length, ...list);
+      this._loadFailed = failed;
       this._status = ConnectionState.done;
     });
   }

@@ -130,7 +130,7 @@ describe('bottom bar and veil', () => {
 
     fireEvent.press(screen.getByTestId('main-tab-2'));
     expect(main.currentIndex).toBe(2);
-    expect(screen.getByTestId('tab-Cupones')).toBeTruthy();
+    expect(screen.getByTestId('coupons-main-container')).toBeTruthy();
 
     act(() => {
       main.isBaseReady = true;
@@ -138,7 +138,7 @@ describe('bottom bar and veil', () => {
       main.currentIndex = 9;
     });
     expect(screen.queryByTestId('main-veil')).toBeNull();
-    expect(screen.queryByTestId('tab-Cupones')).toBeNull();
+    expect(screen.queryByTestId('coupons-main-container')).toBeNull();
   });
 
   it.each<[string, boolean, string[], string[]]>([

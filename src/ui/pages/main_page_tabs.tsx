@@ -12,6 +12,7 @@ import { kitFont } from '../widgets/atoms/kit_fonts';
 import { HomeContainer } from '../widgets/segments/home_container';
 import { MenuAutoContainer } from '../widgets/segments/menu_auto_container';
 import { AccountMainContainer } from './account_pages';
+import { CouponsMainContainer } from './coupons_main_container';
 import type { StepOption } from './main_page_bottom_nav';
 
 interface TabPlaceholderProps {
@@ -58,7 +59,7 @@ export function stepsOptions(isLoyaltyEnabled: boolean, flavorKey: string): Step
     {
       label: 'Cupones',
       icon: 'Cupones',
-      content: <TabPlaceholder title="Cupones" icon="Cupones" caption="Los cupones de tu local." />,
+      content: <CouponsMainContainer />,
     },
   ];
   if (isLoyaltyEnabled) {

@@ -22,7 +22,7 @@ function optionsOf(group: Modifier): ModifierOption[] {
  * A required group whose options each have one setting (with an "id" and a "price") needs no
  * choice: it starts with its one unit chosen.
  */
-function preChosenUnit(group: Modifier): PickupUnit | undefined {
+export function preChosenUnit(group: Modifier): PickupUnit | undefined {
   const options = optionsOf(group);
   if (!group.isRequired || options.length === 0) return undefined;
   const unit = new PickupUnit();

@@ -5,9 +5,12 @@ import { Text, View } from 'react-native';
 
 import { setLogSink } from '../../shared/logger_interface';
 import { Catalog, Category } from '../../domain/model/catalog';
+import { Coupon } from '../../domain/model/coupon';
 import { Modifier } from '../../domain/model/modifier';
 import { Product } from '../../domain/model/product';
 import { Store } from '../../domain/model/store';
+import { CouponsController } from '../controllers/coupons_controller';
+import { Registry } from '../state/registry';
 import { BuildContextExtension } from '../ui_extensions';
 import { AppNavigator } from './app_navigator';
 import { AppRoute } from './app_route';
@@ -155,6 +158,11 @@ describe('pushing routes', () => {
 
   beforeEach(() => {
     runInAction(() => menu.set(Catalog.empty()));
+    // The coupon page finds its coupon among the store's.
+    registerPickupControllers();
+    Registry.put(CouponsController, new CouponsController()).coupons.push(
+      ...['A/B 7', '7'].map((id) => new Coupon({ ...Coupon.empty(), id, name: `Cupón ${id}` })),
+    );
     router = new AppNavigator(routeTable({ catalog: () => menu.get(), homePage: HomeStandIn }));
     render(<AppRouter title="Marvos" locale="es" supportedLocales={['en_US']} router={router} />);
   });
@@ -212,7 +220,7 @@ describe('pushing routes', () => {
     expect(focusedLocation()).toBe('/coupon/A%2FB%207?src=mail');
     expect(screen.getByText('Cupón A/B 7')).toBeTruthy();
     expect(closed()).toBe(false);
-    await act(async () => fireEvent.press(screen.getByTestId('placeholder-back')));
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-back')));
     expect(closed()).toBe(true);
     expect(focusedLocation()).toBe('/');
   });
@@ -296,7 +304,7 @@ describe('the stack a browser address opens', () => {
     // A new stack, not a push: the browser's history writes it over the page load's entry.
     expect(state?.key).not.toBe(firstKey);
     expect(screen.getByText('Cupón 7')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('placeholder-back')));
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-back')));
     expect(closed()).toBe(true);
     expect(opened.pathForState(opened.navigation.getRootState()!)).toBe('/');
     expect(homeMounts).toBe(1);

@@ -77,3 +77,7 @@ export const EditProfile = lazy(async () => ({
 export const CheckoutPage = lazy(async () => ({
   default: (await import('../pages/checkout_page')).CheckoutPage,
 }));
+
+export const CouponDetailPage = lazy(async () => ({
+  default: (await import('../pages/coupon_detail_page')).CouponDetailPage,
+}));

@@ -13,6 +13,7 @@ import {
   AccountMainContainer,
   CartPage,
   CheckoutPage,
+  CouponDetailPage,
   EditProfile,
   ModifierDetailDine,
   OrderDetailPage,
@@ -115,7 +116,8 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
     entry(
       '/coupon/:id',
       AppRoute.coupon,
-      placeholder(AppRoute.coupon, 'Cupón', (state) => `Cupón ${state.pathParameters.id ?? ''}`),
+      // The page finds the coupon by its id; the extra is not read.
+      (state) => createElement(CouponDetailPage, { id: state.pathParameters.id ?? '' }),
       true,
     ),
     entry(

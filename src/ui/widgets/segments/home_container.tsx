@@ -29,6 +29,19 @@ import {
   type HomeNavigation,
 } from './home_delivery_actions';
 import { deliveryProductPage } from './home_product_page';
+import {
+  CLUB_TAB_INDEX,
+  MENU_TAB_INDEX,
+  offerPickupForPoints,
+  openAndWait,
+  openPointsProduct,
+  pickupProductPage,
+  showPickupTab,
+  switchToPickup,
+} from './pickup_switch_actions';
+import { registryLoyaltyState } from '../../utils/points_util';
+import { CampaignSection, CouponSection } from '../organisms/home_strips';
+import { LoyaltySection } from '../organisms/home_loyalty_section';
 
 const grey200 = argb(0xffeeeeee);
 
@@ -39,6 +52,7 @@ interface HomeContainerProps {
 
 interface HomeControllers extends DeliveryControllers {
   home: HomeController;
+  storeMenu: StoreMenuController;
   auth: AuthController;
   points: PointsController;
 }
@@ -51,7 +65,6 @@ const HOME_CONTROLLERS = {
   points: PointsController,
   storeMenu: StoreMenuController,
   address: AddressController,
-  // Built here so the strips that come later find it ready.
   coupons: CouponsController,
 };
 
@@ -89,7 +102,7 @@ export const HomeContainer = observer(function HomeContainer({
   const payload = home.loyalty;
 
   const sections: HomeSection[] = [
-    { key: 'campaigns', ...campaignSectionSlot(payload.campaigns, state) },
+    { key: 'campaigns', ...campaignSectionSlot(payload.campaigns, state, controllers, navigation) },
     {
       key: 'delivery',
       shows: true,
@@ -104,8 +117,8 @@ export const HomeContainer = observer(function HomeContainer({
         />
       ),
     },
-    { key: 'coupons', ...couponSectionSlot(payload.coupons, state) },
-    { key: 'loyalty', ...loyaltySectionSlot(payload.loyalty, state) },
+    { key: 'coupons', ...couponSectionSlot(payload.coupons, state, controllers) },
+    { key: 'loyalty', ...loyaltySectionSlot(payload.loyalty, state, controllers, navigation) },
   ];
   const shown = sections.filter((section) => section.shows);
 
@@ -127,23 +140,98 @@ export const HomeContainer = observer(function HomeContainer({
   );
 });
 
-// The strips below come with their own screens; until then their places stay empty.
-
 type Slot = Omit<HomeSection, 'key'>;
 
-/** "Sáltate la fila y retira": products to order ahead and pick up. */
-function campaignSectionSlot(_products: readonly Product[], _state: ControllerState): Slot {
-  return { shows: false, node: null };
+const COUPONS_TAB_INDEX = 2;
+
+/** "Sáltate la fila y retira": products to order ahead and pick up; only where pickup is offered. */
+function campaignSectionSlot(
+  products: readonly Product[],
+  state: ControllerState,
+  controllers: HomeControllers,
+  navigation: HomeNavigation,
+): Slot {
+  if (!controllers.main.pickupOffer) return { shows: false, node: null };
+  const onAll = () => {
+    if (switchToPickup(controllers.cart, navigation))
+      void showPickupTab(controllers, MENU_TAB_INDEX);
+  };
+  const onProduct = async (product: Product) => {
+    if (!switchToPickup(controllers.cart, navigation)) return;
+    const page = pickupProductPage(product, {
+      shouldLoadStore: true,
+      isPoints: false,
+      canRedeem: false,
+      points: 0,
+    });
+    if (await openAndWait(navigation, page)) controllers.main.currentIndex = MENU_TAB_INDEX;
+  };
+  return {
+    shows: true,
+    node: (
+      <CampaignSection
+        products={products}
+        state={state}
+        onAll={onAll}
+        onProduct={(product) => void onProduct(product)}
+      />
+    ),
+  };
 }
 
-/** "Exclusivos para ti": the store's coupons. */
-function couponSectionSlot(_coupons: readonly Coupon[], _state: ControllerState): Slot {
-  return { shows: false, node: null };
+/** "Exclusivos para ti": the store's coupons; hidden while there are none, even while loading. */
+function couponSectionSlot(
+  coupons: readonly Coupon[],
+  state: ControllerState,
+  controllers: HomeControllers,
+): Slot {
+  if (coupons.length === 0) return { shows: false, node: null };
+  return {
+    shows: true,
+    node: (
+      <CouponSection
+        coupons={coupons}
+        state={state}
+        home={controllers.home}
+        onAll={() => (controllers.main.currentIndex = COUPONS_TAB_INDEX)}
+      />
+    ),
+  };
 }
 
-/** The points products. */
-function loyaltySectionSlot(_products: readonly Product[], _state: ControllerState): Slot {
-  return { shows: false, node: null };
+/** The points products, for a brand with the club. */
+function loyaltySectionSlot(
+  products: readonly Product[],
+  state: ControllerState,
+  controllers: HomeControllers,
+  navigation: HomeNavigation,
+): Slot {
+  if (!BuildContextExtension.isLoyaltyEnabled) return { shows: false, node: null };
+  const onPill = () => {
+    if (switchToPickup(controllers.cart, navigation))
+      void showPickupTab(controllers, CLUB_TAB_INDEX);
+  };
+  const onProduct = async (product: Product) => {
+    if (!controllers.cart.isPickup) {
+      offerPickupForPoints(controllers, navigation);
+      return;
+    }
+    if (product.type !== 'PICKUP') return;
+    if (await openPointsProduct(product, controllers, registryLoyaltyState, navigation)) {
+      controllers.main.currentIndex = MENU_TAB_INDEX;
+    }
+  };
+  return {
+    shows: true,
+    node: (
+      <LoyaltySection
+        products={products}
+        state={state}
+        onPill={onPill}
+        onProduct={(product) => void onProduct(product)}
+      />
+    ),
+  };
 }
 
 const styles = StyleSheet.create({

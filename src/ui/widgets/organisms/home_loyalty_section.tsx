@@ -1,0 +1,159 @@
+// The home tab's club strip: the products bought with points, and for a signed-in customer a pill
+// with the balance (or the invitation to join) that leads to the club tab.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Product } from '../../../domain/model/product';
+import { StringReCase } from '../../../domain/recase';
+import { withAlpha } from '../../../theme';
+import { AuthController } from '../../controllers/auth_controller';
+import { MainController } from '../../controllers/main_controller';
+import { PointsController } from '../../controllers/points_controller';
+import { useControllers } from '../../state/use_controller';
+import { BuildContextExtension } from '../../ui_extensions';
+import { ControllerState } from '../../utils/controller_state';
+import { clubLabel, getPointLabel } from '../../utils/points_util';
+import { CustomText } from '../atoms/custom_text';
+import { KitIcon } from '../atoms/kit_icons';
+import { CachedImage } from '../molecules/cached_image';
+import { PointsTag } from '../molecules/points_elements';
+import { ShimmerContainer } from '../molecules/shimmers';
+
+const POINTS_IMAGES = 2;
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+/** The pill's text: the member's balance, or the invitation to join. */
+export function loyaltyPillText(isMember: boolean, balance: number | undefined): string {
+  if (!isMember) return `Únete y gana ${clubLabel()[1]}`;
+  const points = balance ?? 0;
+  return `Tienes ${points} ${getPointLabel(points)}`;
+}
+
+export const LoyaltySection = observer(function LoyaltySection({
+  products,
+  state,
+  onPill,
+  onProduct,
+}: {
+  products: readonly Product[];
+  state: ControllerState;
+  onPill: () => void;
+  onProduct: (product: Product) => void;
+}): ReactNode {
+  const { main, auth, points } = useControllers({
+    main: MainController,
+    auth: AuthController,
+    points: PointsController,
+  });
+  if (!BuildContextExtension.isLoyaltyEnabled) return null;
+  const accent = BuildContextExtension.secondaryVariant;
+  return (
+    <View testID="home-loyalty-section">
+      <View style={styles.header}>
+        <View style={styles.heading}>
+          {CustomText.title(clubLabel()[0], { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
+        </View>
+        {auth.isLoggedIn ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onPill}
+            style={[styles.pill, { backgroundColor: withAlpha(accent, 0.1 * 255) }]}
+            testID="home-loyalty-pill"
+          >
+            {CustomText.label(loyaltyPillText(main.acceptedLoyaltyTerms, points.pointsAvailable), {
+              fontWeight: 700,
+              color: accent,
+            })}
+            <View style={styles.gap8} />
+            <KitIcon name="arrowForward" size={16} color={accent} />
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        key={state === ControllerState.loading ? 'placeholders' : 'products'}
+        horizontal
+        data={state === ControllerState.loading ? [] : products}
+        ListEmptyComponent={
+          state === ControllerState.loading ? (
+            <View style={styles.row}>
+              {PLACEHOLDERS.map((index) => (
+                <ShimmerContainer key={index} />
+              ))}
+            </View>
+          ) : null
+        }
+        keyExtractor={(product, index) => `${product.id}:${index}`}
+        renderItem={({ item }) => <LoyaltyCard product={item} onPress={() => onProduct(item)} />}
+        ItemSeparatorComponent={Spacer16}
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        testID="home-loyalty-list"
+      />
+    </View>
+  );
+});
+
+function Spacer16(): ReactNode {
+  return <View style={styles.spacer} />;
+}
+
+export function LoyaltyCard({
+  product,
+  onPress,
+}: {
+  product: Product;
+  onPress: () => void;
+}): ReactNode {
+  const title = StringReCase.titleCase(product.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.card}
+      testID={`loyalty-card-${product.id}`}
+    >
+      {CachedImage.loadImage(product.imgUrl, {
+        type: POINTS_IMAGES,
+        width: 96,
+        height: 96,
+        borderRadius: 16,
+      })}
+      <View style={styles.gapH8} />
+      <View style={styles.texts}>
+        {CustomText.body(title, { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
+        <View style={styles.gap8v} />
+        <PointsTag text={String(product.pointsValue ?? 0)} compact />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  heading: { flex: 1, marginRight: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 24,
+    padding: 8,
+    paddingLeft: 10,
+  },
+  gap8: { width: 8 },
+  strip: { height: 125, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row' },
+  spacer: { width: 16 },
+  card: { width: 240, height: 96, marginVertical: 8, flexDirection: 'row' },
+  gapH8: { width: 8 },
+  gap8v: { height: 8 },
+  texts: { flex: 1, justifyContent: 'center' },
+});
