@@ -669,6 +669,15 @@ describe('order in progress', () => {
     expect(w.orderListeners.size).toBe(0);
   });
 
+  it('stops following the document when the session closes', async () => {
+    const w = world({ order: order('DELIVERY'), signedIn: true });
+    await started(w);
+    expect(w.orderListeners.size).toBe(1);
+    await w.auth.closeSession();
+    expect(w.orderListeners.size).toBe(0);
+    w.startup.dispose();
+  });
+
   it('refreshes the points when a pickup order is confirmed', async () => {
     const w = world({ order: order('PICKUP') });
     await started(w);
