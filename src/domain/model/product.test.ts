@@ -20,6 +20,14 @@ describe('points layout', () => {
     expect(() => Product.fromPoints({ products: ['x'] })).toThrow(TypeError);
     expect(Product.fromPoints({ available: false }).available).toBe(false);
   });
+
+  test.each([
+    [{}, undefined],
+    [{ pointsValue: null }, undefined],
+    [{ pointsValue: 0 }, 0],
+  ])('points of %p read as %p', (map, points) => {
+    expect(Product.fromPoints(map).pointsValue).toBe(points);
+  });
 });
 
 test('the empty product has a frozen list of groups and no points fields', () => {

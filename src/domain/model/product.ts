@@ -5,6 +5,7 @@ import {
   getString,
   isJsonMap,
   jsonKey,
+  hasValue,
   type JsonMap,
   lookUp,
   readObjects,
@@ -114,7 +115,8 @@ export class Product {
       price: getDouble(map, kPrice),
       discount: getDouble(map, kDiscount),
       externalData: getInt(map, kExternalData),
-      pointsValue: getInt(map, kPointsValue),
+      // Absent stays absent: such a product has no price in points and cannot be redeemed.
+      pointsValue: hasValue(map, kPointsValue) ? getInt(map, kPointsValue) : undefined,
       available: getBool(map, kAvailable),
       modifiers: readObjects(map, kProducts, Modifier.fromMap),
     });
