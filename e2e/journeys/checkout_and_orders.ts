@@ -1,0 +1,258 @@
+// Checkout, the card choice and the card form, the order's follow-up to its close, and the order
+// history. The customer is signed in on Bellavista (the store nearest the browser) with a
+// "Combo Clásico" line of $8.990 added through the product and modifier pages.
+import type { Locator, Page } from 'playwright-core';
+
+import type { Journey, JourneyContext } from '../journey';
+import {
+  backendCall,
+  settleOnNearestStore,
+  signedInCustomer,
+  veilLifted,
+  type JourneyCustomer,
+} from './journey_support';
+
+async function waitForText(scope: Page | Locator, text: string): Promise<void> {
+  await scope.getByText(text, { exact: true }).first().waitFor();
+}
+
+/** The pay button once it reads `text`. */
+async function payButton(page: Page, text: string): Promise<Locator> {
+  const button = page.getByTestId('checkout-pay');
+  await button.getByText(text, { exact: true }).waitFor();
+  return button;
+}
+
+async function inProgress(
+  journey: JourneyContext,
+  customer: JourneyCustomer,
+): Promise<Record<string, unknown>> {
+  return backendCall(journey, customer, `${journey.backend.urls.orders}/inprogress`);
+}
+
+/** A "Combo Clásico" with large fries and a juice, no ingredient removed, in the cart page. */
+async function comboInCart(journey: JourneyContext): Promise<JourneyCustomer> {
+  const { page, open } = journey;
+  const customer = await signedInCustomer(journey);
+  await settleOnNearestStore(journey);
+  await open('/product/5001');
+  const product = page.getByTestId('route-product');
+  await product.getByText('Combo Clásico', { exact: true }).first().waitFor();
+  await product.getByTestId('group-301').click();
+  await page.getByTestId('modifier-detail-dine').waitFor();
+  await page.getByTestId('setting-13').click();
+  await page.getByTestId('setting-8').click();
+  const modifierButton = page.getByTestId('modifier-button');
+  await modifierButton.getByText('Agregar $1.500', { exact: true }).waitFor();
+  await modifierButton.click();
+  const keep = page.getByTestId('remove-ingredients-confirm');
+  await keep.getByText('Continuar sin quitar', { exact: true }).waitFor();
+  await keep.click();
+  await page.getByTestId('modifier-detail-dine').waitFor({ state: 'detached' });
+  const add = product.getByTestId('product-add');
+  await add.getByText('Agregar $8.990', { exact: true }).waitFor();
+  await add.click();
+  await product.waitFor({ state: 'detached' });
+  await page.getByTestId('checkout-button').click();
+  await waitForText(page, 'Carrito para retiro');
+  return customer;
+}
+
+/** From the cart page to checkout, taking away, paid with the debit card. */
+async function checkoutWithDebit(journey: JourneyContext): Promise<void> {
+  const { page } = journey;
+  await page.getByTestId('cart-pay').getByText('Pagar $8.990', { exact: true }).click();
+  await waitForText(page, 'Confirma tu pedido');
+  await waitForText(page, 'Retiro en tienda');
+  await (await payButton(page, 'Pagar $8.990')).click();
+  await waitForText(page, 'Selecciona "Para servir" o "Para llevar".');
+  await page.getByTestId('checkout-take-away').click();
+
+  const tile = page.getByTestId('checkout-payment');
+  await tile.getByText('Selecciona un método de pago', { exact: true }).click();
+  const methods = page.getByTestId('payment-methods-page');
+  await waitForText(methods, 'Método de pago');
+  await waitForText(methods, 'Nexa');
+  await methods.getByText('Débito', { exact: true }).click();
+  await methods.waitFor({ state: 'detached' });
+  await tile.getByText('**** **** **** 0937', { exact: true }).waitFor();
+}
+
+async function applyCode(page: Page, code: string, toast: string): Promise<void> {
+  await page.getByTestId('checkout-promo').click();
+  const sheet = page.getByTestId('promo-sheet');
+  await sheet.getByTestId('promo-sheet-code').fill(code);
+  await sheet.getByTestId('promo-sheet-apply').click();
+  await sheet.waitFor({ state: 'detached' });
+  await waitForText(page, toast);
+}
+
+async function summaryShows(scope: Locator, rows: [string, string][]): Promise<void> {
+  for (const [title, value] of rows) {
+    const row = scope.getByText(title, { exact: true }).first();
+    await row.waitFor();
+    await scope.getByText(value, { exact: true }).first().waitFor();
+  }
+}
+
+export const checkoutPickup: Journey = {
+  name: 'checkout_pickup',
+  title:
+    'checkout: eat-in choice, debit card, promotion code, a cancelled countdown, the order placed and followed until "Confirmar retiro" closes it',
+  grantLocation: true,
+  async run(journey) {
+    const { page, backend, check } = journey;
+    const customer = await comboInCart(journey);
+    await checkoutWithDebit(journey);
+
+    await applyCode(page, 'NOEXISTE', 'Código no válido. El código ingresado no existe');
+    await applyCode(page, ' marvos20 ', '¡Código aplicado! Tienes 20% de descuento.');
+    await summaryShows(page.getByTestId('checkout-summary'), [
+      ['subtotal', '$8.990'],
+      ['Código promocional', '- $1.798'],
+      ['Total', '$7.192'],
+    ]);
+
+    // A second tap within the six seconds sends nothing.
+    await (await payButton(page, 'Pagar $7.192')).click();
+    await page.getByTestId('checkout-pay').getByText('Tienes 5 segundos para Cancelar').waitFor();
+    await page.getByTestId('checkout-pay').click();
+    await payButton(page, 'Pagar $7.192');
+    check(
+      (await inProgress(journey, customer)).orderId === undefined,
+      'a cancelled countdown placed an order',
+    );
+
+    await page.getByTestId('checkout-pay').click();
+    const follow = page.getByTestId('order-page');
+    await follow.waitFor({ timeout: 15_000 });
+    await waitForText(follow, 'Pedido');
+    await waitForText(follow, 'Pedido confirmado');
+    await summaryShows(follow.getByTestId('order-summary'), [['Total', '$7.192']]);
+    const orderId = String((await inProgress(journey, customer)).orderId ?? '');
+    check(orderId !== '', 'no order in progress after the countdown');
+
+    check(backend.advanceOrder(orderId), 'the order could not be confirmed');
+    await waitForText(follow, 'En preparación');
+    check(backend.advanceOrder(orderId), 'the order could not be made ready');
+    await waitForText(follow, 'Tu pedido esta listo');
+    await page.getByTestId('order-receipt').click();
+    await waitForText(page, 'Confirmar el retiro');
+    await page.getByTestId('order-confirm').click();
+    await follow.waitFor({ state: 'detached' });
+    await page.getByTestId('main-tab-0').waitFor();
+    check(
+      (await inProgress(journey, customer)).orderId === undefined,
+      'the received order is still in progress',
+    );
+  },
+};
+
+export const orderCancelled: Journey = {
+  name: 'order_cancelled',
+  title: 'a cancelled order: the follow-up says so, and the browser back closes it 3 s later',
+  grantLocation: true,
+  async run(journey) {
+    const { page, open, backend, check } = journey;
+    const customer = await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    // Paid entirely with points, so no card is needed.
+    const order = await backendCall<{ orderId: string }>(
+      journey,
+      customer,
+      `${backend.urls.orders}/`,
+      {
+        method: 'POST',
+        body: {
+          type: 'PICKUP',
+          storeId: '101',
+          amount: 0,
+          redeemedPoints: 0,
+          comment: '',
+          orderDetail: [{ externalProdName: 'Combo Clásico', numberUnit: 1, total: 0 }],
+        },
+      },
+    );
+    await open('/');
+    await veilLifted(page);
+    await page.getByTestId('main-tab-1').click();
+    await page.getByText('Pedido confirmado', { exact: true }).click();
+    const follow = page.getByTestId('order-page');
+    await follow.waitFor();
+
+    check(
+      backend.setOrderStatus(order.orderId, { status: 'CANCELADA' }),
+      'the order could not be cancelled',
+    );
+    await waitForText(follow, 'Tu pedido ha sido cancelado');
+    const backAt = Date.now();
+    await page.goBack();
+    await follow.waitFor({ state: 'detached', timeout: 15_000 });
+    const waited = Date.now() - backAt;
+    check(waited >= 2_900, `the page left ${waited} ms after the back, before 3 s`);
+    await page.getByTestId('main-tab-0').waitFor();
+    check(
+      (await inProgress(journey, customer)).orderId === undefined,
+      'the cancelled order was not closed',
+    );
+  },
+};
+
+export const cardForm: Journey = {
+  name: 'card_form',
+  title:
+    'a card added through the card form appears in the list; the form frame never sends the token',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    await comboInCart(journey);
+    await page.getByTestId('cart-pay').click();
+    await waitForText(page, 'Confirma tu pedido');
+    await page.getByTestId('checkout-payment').click();
+    const methods = page.getByTestId('payment-methods-page');
+    await waitForText(methods, 'Nexa');
+
+    const signed: string[] = [];
+    page.on('request', (request) => {
+      if (request.frame() === page.mainFrame()) return;
+      const headers = request.headers();
+      if (headers.authorization !== undefined || headers['x-appkey'] !== undefined) {
+        signed.push(request.url());
+      }
+    });
+    await methods.getByTestId('cards-add').click();
+    const form = page.getByTestId('payment-form');
+    await waitForText(form, 'Agregar Medio de Pago');
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#number').fill('4111 1111 1111 1111');
+    await frame.locator('#expiry').fill('12/30');
+    await frame.locator('#cvv').fill('123');
+    await frame.getByText('Guardar tarjeta', { exact: true }).click();
+    await frame.locator('#card-saved').waitFor();
+    await form.getByTestId('app-bar-back').click();
+    await form.waitFor({ state: 'detached' });
+    await waitForText(methods, '**** **** **** 1111');
+    check(signed.length === 0, `the form frame sent the token to ${signed.join(', ')}`);
+  },
+};
+
+export const orderHistory: Journey = {
+  name: 'order_history',
+  title: 'the order history lists the sample order and its detail shows its total',
+  grantLocation: true,
+  async run(journey) {
+    const { page, open } = journey;
+    await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    await open('/orders');
+    const history = page.getByTestId('orders-page');
+    await waitForText(history, 'Mis pedidos');
+    const card = history.getByTestId('orders-card-0');
+    for (const text of ['$7.490', '· 1 producto', 'Entregada']) await waitForText(card, text);
+    await card.getByText('Ver detalles', { exact: true }).click();
+    const detail = page.getByTestId('order-detail-page');
+    await waitForText(detail, 'Detalles');
+    await summaryShows(detail.getByTestId('order-summary'), [['Total', '$7.490']]);
+    await waitForText(detail, '**** **** **** 4821');
+  },
+};
