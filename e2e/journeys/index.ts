@@ -7,6 +7,7 @@ import {
   accountSignUp,
 } from './account';
 import { appLinks } from './app_links';
+import { cardForm, checkoutPickup, orderCancelled, orderHistory } from './checkout_and_orders';
 import { cartPage, deliveryProduct } from './delivery_and_cart';
 import { firstScreen } from './first_screen';
 import { firstStartLocation } from './first_start_location';
@@ -38,6 +39,10 @@ export const journeys: Journey[] = [
   pickupUnits,
   pickupGroups,
   pickupUnavailable,
+  checkoutPickup,
+  orderCancelled,
+  cardForm,
+  orderHistory,
   storesList,
   modeSwitch,
   guestMenu,
