@@ -16,12 +16,12 @@ import { CartController } from '../controllers/cart_controller';
 import { CartItem } from '../controllers/cart_item';
 import { MainController } from '../controllers/main_controller';
 import { PointsController } from '../controllers/points_controller';
-import { setNavigator } from '../routes/navigation';
 import { createRegistry } from '../state/registry';
 import { setImageCacheStore } from '../utils/image_cache';
 import { MSG_PHONE_EMPTY } from '../widgets/organisms/checkout_sheets';
 import { address, cart as cartWith, placedOrder } from '../../../test_support/cart_fixture';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
+import { recordNavigation, type NavigationRecord } from '../../../test_support/navigation_recorder';
 import { renderOnStack } from '../../../test_support/page_stack';
 import { CheckoutPage, MSG_CHOOSE_SERVICE, MSG_NO_CARD, type TagUser } from './checkout_page';
 
@@ -78,21 +78,16 @@ const bellavista = Store.fromMap({ name: 'Marvos Bellavista', shopCode: '101', t
 const nexa = new CardPayment('card_1', '4821', 'Nexa', 'nexa', new Date());
 
 let feedback: FeedbackRecord;
-let navigation: { pushNamed: jest.Mock; keepResult: jest.Mock; backToFirst: jest.Mock };
+let navigation: NavigationRecord;
 beforeEach(() => {
   feedback = recordToasts();
   setLogSink({ write: () => {} });
   setImageCacheStore({ readIndex: () => [], writeIndex: () => {}, evict: async () => {} });
-  navigation = {
-    pushNamed: jest.fn(async () => {}),
-    keepResult: jest.fn(),
-    backToFirst: jest.fn(),
-  };
-  setNavigator(navigation);
+  navigation = recordNavigation();
 });
 afterEach(() => {
   jest.useRealTimers();
-  setNavigator(null);
+  navigation.stop();
   setImageCacheStore(null);
   feedback.stop();
   setLogSink(null);

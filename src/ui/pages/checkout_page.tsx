@@ -43,15 +43,14 @@ import { KitIcon } from '../widgets/atoms/kit_icons';
 import { CachedImage } from '../widgets/molecules/cached_image';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
 import { PointCard, PointsTag } from '../widgets/molecules/points_elements';
-import { AssetPicture } from '../widgets/atoms/asset_picture';
 import { MSG_PHONE_EMPTY, PhoneSheet, PromoCodeSheet } from '../widgets/organisms/checkout_sheets';
+import { AmountRow, CardPicture, UnitsBadge } from '../widgets/organisms/order_summary';
 import { lineDetail } from './cart_page';
 import { CheckoutCountdown } from './checkout_countdown';
 import { maskedCard, PaymentMethodsPage } from './payment_methods_page';
 
 export const MSG_CHOOSE_SERVICE = 'Selecciona "Para servir" o "Para llevar".';
 export const MSG_NO_CARD = 'No tienes un método de pago añadido.';
-const green = argb(0xff19a774);
 const red = argb(0xfff44336);
 
 /** How the page tags the push user after a placed order. */
@@ -220,7 +219,7 @@ const LineRow = observer(function LineRow({
           {lineDetail(line)}
         </Text>
       </View>
-      <View style={styles.units}>{CustomText.label(String(line.quantity))}</View>
+      <UnitsBadge units={line.quantity} />
       <View style={styles.price}>
         {CustomText.label(checkoutLinePrice(line, lineTotal(cart, line)), {
           fontWeight: 700,
@@ -236,21 +235,13 @@ const Summary = observer(function Summary({ cart }: { cart: CartController }): R
   const totals = totalsOf(cart);
   const promo = cart.promoCode.type !== '';
   const row = (key: string, title: string, value: string, options: { caption?: string } = {}) => (
-    <View style={styles.summaryRow} testID={`checkout-summary-${key}`}>
-      <View style={styles.grow}>
-        {CustomText.body(title, { textAlign: 'left', fontWeight: key === 'total' ? 700 : 400 })}
-        {options.caption !== undefined
-          ? CustomText.label(options.caption, {
-              textAlign: 'left',
-              color: BuildContextExtension.grey,
-            })
-          : null}
-      </View>
-      {CustomText.body(value, {
-        fontWeight: key === 'total' || key === 'promotion' ? 700 : 400,
-        color: key === 'promotion' ? green : undefined,
-      })}
-    </View>
+    <AmountRow
+      rowKey={key}
+      title={title}
+      value={value}
+      caption={options.caption}
+      testID={`checkout-summary-${key}`}
+    />
   );
   return (
     <View style={styles.summary} testID="checkout-summary">
@@ -295,13 +286,7 @@ export const PaymentContainer = observer(function PaymentContainer({
         testID="checkout-payment"
       >
         {chosen ? (
-          <AssetPicture
-            path={`assets/cards/${card.type}.png`}
-            width={70}
-            height={48}
-            fit="cover"
-            style={styles.cardPicture}
-          />
+          <CardPicture path={`assets/cards/${card.type}.png`} />
         ) : (
           <View style={[styles.cardPicture, styles.noCard]} />
         )}
@@ -569,17 +554,8 @@ const styles = StyleSheet.create({
   linePicture: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
   detail: { ...kitFont('Inter', 400), fontSize: 12, color: '#000000' },
   detailBold: { ...kitFont('Inter', 700) },
-  units: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: grey300,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   price: { minWidth: 64, alignItems: 'flex-end' },
   summary: { paddingVertical: 12, gap: 8 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   cardPicture: { width: 70, height: 48, borderRadius: 16, overflow: 'hidden' },
   noCard: { backgroundColor: withAlpha(BuildContextExtension.grey, 0.1 * 255) },

@@ -7,11 +7,11 @@ import { setOrderDocuments } from '../../platform/order_document';
 import { CartController } from '../controllers/cart_controller';
 import { MainController } from '../controllers/main_controller';
 import { PointsController } from '../controllers/points_controller';
-import { setNavigator } from '../routes/navigation';
 import { createRegistry } from '../state/registry';
 import { setImageCacheStore } from '../utils/image_cache';
 import { cart as cartWith } from '../../../test_support/cart_fixture';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
+import { recordNavigation, type NavigationRecord } from '../../../test_support/navigation_recorder';
 import { renderOnStack } from '../../../test_support/page_stack';
 import {
   canConfirmReceipt,
@@ -21,22 +21,17 @@ import {
 } from './order_page';
 
 let feedback: FeedbackRecord;
-let navigation: { pushNamed: jest.Mock; keepResult: jest.Mock; backToFirst: jest.Mock };
+let navigation: NavigationRecord;
 beforeEach(() => {
   feedback = recordToasts();
   setLogSink({ write: () => {} });
   setImageCacheStore({ readIndex: () => [], writeIndex: () => {}, evict: async () => {} });
   setOrderDocuments({ watchOrder: () => () => {} });
-  navigation = {
-    pushNamed: jest.fn(async () => {}),
-    keepResult: jest.fn(),
-    backToFirst: jest.fn(),
-  };
-  setNavigator(navigation);
+  navigation = recordNavigation();
 });
 afterEach(() => {
   jest.useRealTimers();
-  setNavigator(null);
+  navigation.stop();
   setOrderDocuments(null);
   setImageCacheStore(null);
   feedback.stop();

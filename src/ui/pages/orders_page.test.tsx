@@ -6,24 +6,19 @@ import type { JsonMap } from '../../shared/domain_extensions';
 import { setLogSink } from '../../shared/logger_interface';
 import { CartController } from '../controllers/cart_controller';
 import { MainController } from '../controllers/main_controller';
-import { setNavigator } from '../routes/navigation';
 import { createRegistry } from '../state/registry';
 import { cart as cartWith } from '../../../test_support/cart_fixture';
+import { recordNavigation, type NavigationRecord } from '../../../test_support/navigation_recorder';
 import { renderOnStack } from '../../../test_support/page_stack';
 import { OrderDetailPage, OrdersPage } from './orders_page';
 
-let navigation: { pushNamed: jest.Mock; keepResult: jest.Mock; backToFirst: jest.Mock };
+let navigation: NavigationRecord;
 beforeEach(() => {
   setLogSink({ write: () => {} });
-  navigation = {
-    pushNamed: jest.fn(async () => {}),
-    keepResult: jest.fn(),
-    backToFirst: jest.fn(),
-  };
-  setNavigator(navigation);
+  navigation = recordNavigation();
 });
 afterEach(() => {
-  setNavigator(null);
+  navigation.stop();
   setLogSink(null);
 });
 

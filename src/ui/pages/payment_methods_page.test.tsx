@@ -9,11 +9,11 @@ import { AuthController } from '../controllers/auth_controller';
 import { CardPaymentsController } from '../controllers/card_payments_controller';
 import { CartController } from '../controllers/cart_controller';
 import { MSG_CARD_DELETED } from '../controllers/cart_payment';
-import { setNavigator } from '../routes/navigation';
 import { createRegistry } from '../state/registry';
 import { setPagePusher } from '../ui_extensions';
 import { cart as cartWith } from '../../../test_support/cart_fixture';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
+import { recordNavigation, type NavigationRecord } from '../../../test_support/navigation_recorder';
 import { renderOnStack } from '../../../test_support/page_stack';
 import { PaymentForm, PaymentMethodsPage, savedCardTitle } from './payment_methods_page';
 
@@ -34,19 +34,14 @@ const card = (id: string, digits: string, type: string) =>
   new CardPayment(id, digits, type, type, new Date(2026, 0, 1));
 
 let feedback: FeedbackRecord;
-let navigation: { pushNamed: jest.Mock; keepResult: jest.Mock; backToFirst: jest.Mock };
+let navigation: NavigationRecord;
 let pushed: ReactElement[];
 let closeForm: () => void;
 beforeEach(() => {
   webViews.length = 0;
   feedback = recordToasts();
   setLogSink({ write: () => {} });
-  navigation = {
-    pushNamed: jest.fn(async () => {}),
-    keepResult: jest.fn(),
-    backToFirst: jest.fn(),
-  };
-  setNavigator(navigation);
+  navigation = recordNavigation();
   pushed = [];
   setPagePusher(
     (page) =>
@@ -58,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setPagePusher(null);
-  setNavigator(null);
+  navigation.stop();
   feedback.stop();
   setLogSink(null);
 });

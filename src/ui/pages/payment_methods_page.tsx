@@ -19,6 +19,7 @@ import { CustomText, TextTitle } from '../widgets/atoms/custom_text';
 import { FillButton, OutlineButton } from '../widgets/atoms/pill_buttons';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
 import { openDialog, type DialogHandle } from '../widgets/organisms/dialog_host';
+import { CardPicture } from '../widgets/organisms/order_summary';
 
 /** "redcompra" cards are debit cards; any other reads as its network, capitalised. */
 export function savedCardTitle(type: string): string {
@@ -92,13 +93,7 @@ function CardRow({
         style={styles.cardChoice}
         testID={`card-row-${index}`}
       >
-        <AssetPicture
-          path={`assets/cards/${card.type}.png`}
-          width={70}
-          height={48}
-          fit="cover"
-          style={styles.cardPicture}
-        />
+        <CardPicture path={`assets/cards/${card.type}.png`} />
         <View style={styles.grow}>
           {CustomText.body(savedCardTitle(card.type), { fontWeight: 700, textAlign: 'left' })}
           {CustomText.body(maskedCard(card.card), {
@@ -264,7 +259,6 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   cardChoice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  cardPicture: { borderRadius: 16, overflow: 'hidden' },
   deleteButton: { padding: 12 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 25, padding: 24, gap: 12 },
 });

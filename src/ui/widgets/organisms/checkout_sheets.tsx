@@ -1,7 +1,7 @@
 // The two sheets of the order flow: the promotion code, checked against the cart's lines, and the
 // contact phone in international form, handed to the caller's action.
 import { useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoggerInterface } from '../../../shared/logger_interface';
@@ -37,14 +37,40 @@ export function phoneRefusal(phone: string): string | undefined {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function CloseButton({ sheet, testID }: { sheet: DialogHandle; testID: string }): ReactNode {
+/** The drag handle and the close button (a cross) at the top of a sheet. */
+function SheetHead({
+  sheet,
+  name,
+  closeStyle,
+}: {
+  sheet: DialogHandle;
+  name: string;
+  closeStyle: ViewStyle;
+}): ReactNode {
   return (
-    <CircularButton
-      icon={<KitIcon name="close" color="#000000" />}
-      onPressed={sheet.close}
-      testID={testID}
-    />
+    <>
+      <View style={styles.handle}>
+        <DragIndicator />
+      </View>
+      <View style={closeStyle}>
+        <CircularButton
+          icon={<KitIcon name="close" color="#000000" />}
+          onPressed={sheet.close}
+          testID={`${name}-close`}
+        />
+      </View>
+    </>
   );
+}
+
+/** Waits for the sheet's work, whatever its outcome (a failure is only logged), then closes it. */
+async function closeAfter(sheet: DialogHandle, work: () => Promise<unknown>, what: string) {
+  try {
+    await work();
+  } catch (error) {
+    new LoggerInterface().wtf(`${what}: ${describeFailure(error)}`);
+  }
+  sheet.close();
 }
 
 export function PromoCodeSheetView({ sheet }: { sheet: DialogHandle }): ReactNode {
@@ -55,12 +81,11 @@ export function PromoCodeSheetView({ sheet }: { sheet: DialogHandle }): ReactNod
   const apply = async () => {
     const type = checkoutOrderType(cart.isPickup, main.isToServe);
     const lines = promotionLines(cart.items, cart.calculateTotalPrice);
-    try {
-      await DialogLoading.show(cart.getPromoCode(field.value.trim(), type, lines));
-    } catch (error) {
-      new LoggerInterface().wtf(`Promotion check failed: ${describeFailure(error)}`);
-    }
-    sheet.close();
+    await closeAfter(
+      sheet,
+      () => DialogLoading.show(cart.getPromoCode(field.value.trim(), type, lines)),
+      'Promotion check failed',
+    );
   };
 
   return (
@@ -69,12 +94,7 @@ export function PromoCodeSheetView({ sheet }: { sheet: DialogHandle }): ReactNod
       testID="promo-sheet"
       accessibilityViewIsModal
     >
-      <View style={styles.handle}>
-        <DragIndicator />
-      </View>
-      <View style={styles.closeBox}>
-        <CloseButton sheet={sheet} testID="promo-sheet-close" />
-      </View>
+      <SheetHead sheet={sheet} name="promo-sheet" closeStyle={styles.closeBox} />
       <View style={styles.promoContent}>
         {CustomText.title('Agregar código promocional', { textAlign: 'left' })}
         <EditField controller={field} title="Ingresa el código" testID="promo-sheet-code" />
@@ -125,12 +145,7 @@ export function PhoneSheetView({
     }
     setSaving(true);
     await wait(PHONE_SAVE_DELAY_MS);
-    try {
-      await onSaved(phone);
-    } catch (error) {
-      new LoggerInterface().wtf(`Phone not saved: ${describeFailure(error)}`);
-    }
-    sheet.close();
+    await closeAfter(sheet, async () => onSaved(phone), 'Phone not saved');
   };
 
   return (
@@ -139,12 +154,7 @@ export function PhoneSheetView({
       testID="phone-sheet"
       accessibilityViewIsModal
     >
-      <View style={styles.handle}>
-        <DragIndicator />
-      </View>
-      <View style={styles.phoneClose}>
-        <CloseButton sheet={sheet} testID="phone-sheet-close" />
-      </View>
+      <SheetHead sheet={sheet} name="phone-sheet" closeStyle={styles.phoneClose} />
       <View style={styles.gap4} />
       {CustomText.title('Ingresar número de teléfono', { fontWeight: 700, textAlign: 'left' })}
       <View style={styles.gap20} />

@@ -35,6 +35,49 @@ export function OrderNumberBox({ number, testID }: { number: string; testID?: st
   );
 }
 
+/** The small grey circle with a line's units. */
+export function UnitsBadge({ units }: { units: number }): ReactNode {
+  return <View style={styles.units}>{CustomText.label(String(units))}</View>;
+}
+
+/** A saved card's picture, 70 by 48 with rounded corners. */
+export function CardPicture({ path }: { path: string }): ReactNode {
+  return <AssetPicture path={path} width={70} height={48} fit="cover" style={styles.cardPicture} />;
+}
+
+/** One row of an amounts block: the total in bold, a promotion's discount in bold green. */
+export function AmountRow({
+  rowKey,
+  title,
+  value,
+  caption,
+  testID,
+}: {
+  rowKey: string;
+  title: string;
+  value: string;
+  caption?: string;
+  testID?: string;
+}): ReactNode {
+  const total = rowKey === 'total';
+  const promotion = rowKey === 'promotion';
+  return (
+    <View style={styles.summaryRow} testID={testID}>
+      <View style={styles.grow}>
+        {CustomText.body(title, { textAlign: 'left', fontWeight: total ? 700 : 400 })}
+        {caption !== undefined
+          ? CustomText.label(caption, { textAlign: 'left', color: BuildContextExtension.grey })
+          : null}
+      </View>
+      {CustomText.body(value, {
+        fontWeight: total || promotion ? 700 : 400,
+        color: promotion ? green : undefined,
+        testID: testID === undefined ? undefined : `${testID}-value`,
+      })}
+    </View>
+  );
+}
+
 function LineRow({ line, index }: { line: OrderLineView; index: number }): ReactNode {
   return (
     <View style={styles.line} testID={`order-line-${index}`}>
@@ -51,7 +94,7 @@ function LineRow({ line, index }: { line: OrderLineView; index: number }): React
             })
           : null}
       </View>
-      <View style={styles.units}>{CustomText.label(String(line.units))}</View>
+      <UnitsBadge units={line.units} />
       <View style={styles.price}>
         {CustomText.body(line.price, {
           fontWeight: 700,
@@ -81,25 +124,14 @@ export function OrderLinesAndSummary({
       ))}
       <View style={styles.summary} testID="order-summary">
         {summaryRows(order).map((row) => (
-          <View key={row.key} style={styles.summaryRow} testID={`order-summary-${row.key}`}>
-            <View style={styles.grow}>
-              {CustomText.body(row.title, {
-                textAlign: 'left',
-                fontWeight: row.key === 'total' ? 700 : 400,
-              })}
-              {row.caption !== undefined
-                ? CustomText.label(row.caption, {
-                    textAlign: 'left',
-                    color: BuildContextExtension.grey,
-                  })
-                : null}
-            </View>
-            {CustomText.body(row.value, {
-              fontWeight: row.key === 'total' || row.key === 'promotion' ? 700 : 400,
-              color: row.key === 'promotion' ? green : undefined,
-              testID: `order-summary-${row.key}-value`,
-            })}
-          </View>
+          <AmountRow
+            key={row.key}
+            rowKey={row.key}
+            title={row.title}
+            value={row.value}
+            caption={row.caption}
+            testID={`order-summary-${row.key}`}
+          />
         ))}
       </View>
     </View>
@@ -133,13 +165,7 @@ export function OrderPaymentSection({
       ) : null}
       {CustomText.body('Método de pago', { fontWeight: 700, textAlign: 'left' })}
       <View style={styles.cardTile} testID="order-card">
-        <AssetPicture
-          path={card.picture}
-          width={70}
-          height={48}
-          fit="cover"
-          style={styles.cardPicture}
-        />
+        <CardPicture path={card.picture} />
         <View style={styles.grow}>
           {CustomText.body(card.title, { fontWeight: 700, textAlign: 'left' })}
           {CustomText.label(card.number, {
