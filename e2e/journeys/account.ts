@@ -5,8 +5,10 @@ import type { Page } from 'playwright-core';
 import { AUTH_EMULATOR_PROJECT } from '../../scripts/services/auth_emulator';
 import type { Journey, JourneyContext } from '../journey';
 import {
+  acceptTerms,
   backendCall,
   CUSTOMER_PASSWORD,
+  type JourneyCustomer,
   newCustomer,
   settleOnNearestStore,
   signedInCustomer,
@@ -128,12 +130,7 @@ export const accountSignIn: Journey = {
   async run(journey) {
     const { page, check } = journey;
     const customer = await newCustomer(journey, 'Valentina Rojas');
-    await backendCall(
-      journey,
-      customer,
-      `${journey.backend.urls.customers}/${String(customer.record['id'])}/terms`,
-      { method: 'POST', body: {} },
-    );
+    await acceptTerms(journey, customer);
     await settleOnNearestStore(journey);
     await openAccountTab(journey);
     await page.getByTestId('account-empty').getByText('Iniciar sesión', { exact: true }).click();
@@ -174,14 +171,29 @@ export const accountSignIn: Journey = {
   },
 };
 
+/** The customer joins the club: the loyalty terms accepted with a valid RUT. */
+async function joinClub(journey: JourneyContext, customer: JourneyCustomer): Promise<void> {
+  await backendCall(
+    journey,
+    customer,
+    `${journey.backend.urls.customers}/${String(customer.record['id'])}/loyalty/terms`,
+    { method: 'POST', body: { rut: '12.345.678-5' } },
+  );
+}
+
 export const accountProfile: Journey = {
   name: 'account_profile',
-  title: 'the profile refuses a malformed phone, saves a good one; closing the session',
+  title: 'the profile refuses a malformed phone, saves a good one; the next customer is no member',
   grantLocation: true,
   async run(journey) {
     const { page, check } = journey;
-    await signedInCustomer(journey);
+    const member = await signedInCustomer(journey);
+    await joinClub(journey, member);
     await settleOnNearestStore(journey);
+    await page
+      .getByTestId('home-loyalty-pill')
+      .getByText(/^Tienes \d+/)
+      .waitFor();
     await openAccountTab(journey);
     const account = page.getByTestId('account-detail');
     for (const text of [
@@ -220,7 +232,20 @@ export const accountProfile: Journey = {
     await shown(page, 'Sesión cerrada');
     check(await tabSelected(page, HOME_TAB), 'the main page is not on "Inicio" after sign-out');
     await openAccountTab(journey);
-    await page.getByTestId('account-empty').waitFor();
+    const guest = page.getByTestId('account-empty');
+    await guest.waitFor();
+
+    // The next customer on this device has not joined the club.
+    const next = await newCustomer(journey, 'Tomás Vera');
+    await acceptTerms(journey, next);
+    await guest.getByText('Iniciar sesión', { exact: true }).click();
+    await signInThroughForm(page, next.email, CUSTOMER_PASSWORD);
+    await shown(page, 'Sesión iniciada');
+    await page.getByTestId(HOME_TAB).click();
+    await page
+      .getByTestId('home-loyalty-pill')
+      .getByText(/^Únete y gana/)
+      .waitFor();
   },
 };
 

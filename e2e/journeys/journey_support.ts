@@ -242,7 +242,10 @@ export async function settleOnNearestStore(journey: JourneyContext): Promise<voi
 export { SANTIAGO } from '../../scripts/services/journey_harness';
 
 /** The customer accepts the general terms, as the terms screen would have it. */
-async function acceptTerms(journey: JourneyContext, customer: JourneyCustomer): Promise<void> {
+export async function acceptTerms(
+  journey: JourneyContext,
+  customer: JourneyCustomer,
+): Promise<void> {
   await backendCall(
     journey,
     customer,
