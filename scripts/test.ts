@@ -54,6 +54,7 @@ async function main(): Promise<void> {
   const steps: Step[] = [
     { name: 'typecheck', command: 'npm', args: ['run', '--silent', 'typecheck'] },
     { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'] },
+    { name: 'import cycles', command: 'npm', args: ['run', '--silent', 'cycles'] },
     {
       name: 'Jest',
       command: localBin('jest'),

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Modifier } from '../../../domain/model/modifier';
 import type { Product } from '../../../domain/model/product';
 import { CartController } from '../../controllers/cart_controller';
-import { ModifierDetailDine } from '../../routes/lazy_pages';
+import { ModifierDetailDine } from '../../pages/modifier_detail_dine';
 import { useController } from '../../state/use_controller';
 import { BuildContextExtension, iconColor } from '../../ui_extensions';
 import { showToast } from '../../utils/feedback';
