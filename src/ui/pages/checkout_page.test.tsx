@@ -18,7 +18,7 @@ import { MainController } from '../controllers/main_controller';
 import { PointsController } from '../controllers/points_controller';
 import { createRegistry } from '../state/registry';
 import { setImageCacheStore } from '../utils/image_cache';
-import { MSG_PHONE_EMPTY } from '../widgets/organisms/checkout_sheets';
+import { MSG_PHONE_EMPTY, PHONE_SAVE_DELAY_MS } from '../widgets/organisms/checkout_sheets';
 import { address, cart as cartWith, placedOrder } from '../../../test_support/cart_fixture';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
 import { recordNavigation, type NavigationRecord } from '../../../test_support/navigation_recorder';
@@ -273,6 +273,31 @@ describe('the checkout countdown', () => {
     await tapPay();
     await seconds(6);
     expect(navigation.pushNamed).toHaveBeenCalledWith('orderTracking', expect.anything());
+  });
+
+  it('sends nothing once the customer has left the page', async () => {
+    const { addOrder } = await openCheckout({ toServe: true, card: nexa });
+    jest.useFakeTimers();
+    await tapPay();
+    await seconds(2);
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    await seconds(10);
+    expect(addOrder.call).not.toHaveBeenCalled();
+  });
+
+  it('sends the phone typed in the phone sheet', async () => {
+    const { addOrder } = await openCheckout({ pickup: false, card: nexa, estimate: '1990' });
+    expect(screen.getByTestId('checkout-phone')).toHaveTextContent('+569');
+    jest.useFakeTimers();
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-phone')));
+    fireEvent.changeText(screen.getByTestId('phone-sheet-field'), '+56912345678');
+    await act(async () => fireEvent.press(screen.getByTestId('phone-sheet-save')));
+    await act(async () => jest.advanceTimersByTime(PHONE_SAVE_DELAY_MS));
+    expect(screen.queryByTestId('phone-sheet')).toBeNull();
+    expect(screen.getByTestId('checkout-phone')).toHaveTextContent('+56912345678');
+    await tapPay();
+    await seconds(6);
+    expect(addOrder.call.mock.calls[0]![0].phone).toBe('+56912345678');
   });
 
   it.each<[string, Setup, string]>([
