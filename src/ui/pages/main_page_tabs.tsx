@@ -13,6 +13,7 @@ import { HomeContainer } from '../widgets/segments/home_container';
 import { MenuAutoContainer } from '../widgets/segments/menu_auto_container';
 import { AccountMainContainer } from './account_pages';
 import { CouponsMainContainer } from './coupons_main_container';
+import { PointsMainContainer } from './points_main_container';
 import type { StepOption } from './main_page_bottom_nav';
 
 interface TabPlaceholderProps {
@@ -66,7 +67,7 @@ export function stepsOptions(isLoyaltyEnabled: boolean, flavorKey: string): Step
     steps.push({
       label: 'Club',
       icon: flavorKey,
-      content: <TabPlaceholder title="Club" icon={flavorKey} caption="Tus Monedas y sus canjes." />,
+      content: <PointsMainContainer />,
     });
   }
   steps.push({

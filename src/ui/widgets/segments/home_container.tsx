@@ -31,6 +31,7 @@ import {
 import { deliveryProductPage } from './home_product_page';
 import {
   CLUB_TAB_INDEX,
+  loyaltyStateOf,
   MENU_TAB_INDEX,
   offerPickupForPoints,
   openAndWait,
@@ -39,7 +40,6 @@ import {
   showPickupTab,
   switchToPickup,
 } from './pickup_switch_actions';
-import { registryLoyaltyState } from '../../utils/points_util';
 import { CampaignSection, CouponSection } from '../organisms/home_strips';
 import { LoyaltySection } from '../organisms/home_loyalty_section';
 
@@ -217,7 +217,7 @@ function loyaltySectionSlot(
       return;
     }
     if (product.type !== 'PICKUP') return;
-    if (await openPointsProduct(product, controllers, registryLoyaltyState, navigation)) {
+    if (await openPointsProduct(product, controllers, loyaltyStateOf(controllers), navigation)) {
       controllers.main.currentIndex = MENU_TAB_INDEX;
     }
   };
