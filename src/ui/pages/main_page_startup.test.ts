@@ -313,6 +313,7 @@ function world(options: WorldOptions = {}) {
     main,
     auth,
     cart,
+    points,
     events,
     toasts,
     routes,
@@ -517,6 +518,9 @@ describe('current store', () => {
       expect.arrayContaining(['home Marvos 1', 'menu S1', 'coupons S1', 'points menu']),
     );
     expect(w.main.pickupOffer).toBe(true);
+    w.main.store = store('3');
+    await settle();
+    expect(w.points.store.id).toBe('3');
 
     const count = w.events.length;
     w.main.store = store('2', '');

@@ -340,6 +340,8 @@ export class MainPageStartup {
       main.deliveryOffer = store.delivery;
       home.init(store);
       storeMenu.store = store;
+      // The points menu is the new store's too, not the one of the last `init`.
+      points.store = store;
     });
     const loads: Promise<void>[] = [
       home.fillBrand(),
