@@ -61,6 +61,7 @@ function setUp({
         call: async ({ onSuccess }) => {
           user = User.fromMap({ id: 'cust-1' });
           onSuccess();
+          return true;
         },
       },
     }),
