@@ -256,3 +256,43 @@ export const orderHistory: Journey = {
     await waitForText(detail, '**** **** **** 4821');
   },
 };
+
+export const phoneSheet: Journey = {
+  name: 'phone_sheet',
+  title:
+    'a delivery cart without a phone asks for one: an invalid phone is refused, a valid one saved once',
+  grantLocation: true,
+  async run(journey) {
+    const { page } = journey;
+    await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    await page.getByTestId('main-tab-1').click();
+    await page.getByTestId('tab-Menu').waitFor();
+    // No address is chosen yet: the address list opens over the delivery menu.
+    await page.getByTestId('switch-delivery').click();
+    await page.getByTestId('route-addressList').waitFor();
+    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('route-addressList').waitFor({ state: 'detached' });
+    await page.getByTestId('menu-product-1001').click();
+    const product = page.getByTestId('product-detail');
+    await product.getByText('A punto', { exact: true }).click();
+    await product.getByTestId('product-add').getByText('Agregar $5.490', { exact: true }).click();
+    await product.waitFor({ state: 'detached' });
+
+    const cartButton = page.getByTestId('checkout-button');
+    await cartButton.getByText('Ver Carrito', { exact: true }).click();
+    const sheet = page.getByTestId('phone-sheet');
+    await waitForText(sheet, 'Ingresar número de teléfono');
+    const field = sheet.getByTestId('phone-sheet-field');
+    await field.fill('+5691234');
+    await sheet.getByTestId('phone-sheet-save').click();
+    await waitForText(page, 'El teléfono ingresado es inválido.');
+    await field.fill('+56912345678');
+    await sheet.getByTestId('phone-sheet-save').click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForText(page, 'Información actualizada');
+    // With the phone kept, the cart now asks for the delivery address instead.
+    await cartButton.click();
+    await waitForText(page, 'Ingresa una dirección para delivery.');
+  },
+};

@@ -7,7 +7,13 @@ import {
   accountSignUp,
 } from './account';
 import { appLinks } from './app_links';
-import { cardForm, checkoutPickup, orderCancelled, orderHistory } from './checkout_and_orders';
+import {
+  cardForm,
+  checkoutPickup,
+  orderCancelled,
+  orderHistory,
+  phoneSheet,
+} from './checkout_and_orders';
 import { cartPage, deliveryProduct } from './delivery_and_cart';
 import { firstScreen } from './first_screen';
 import { firstStartLocation } from './first_start_location';
@@ -43,6 +49,7 @@ export const journeys: Journey[] = [
   orderCancelled,
   cardForm,
   orderHistory,
+  phoneSheet,
   storesList,
   modeSwitch,
   guestMenu,
