@@ -14,3 +14,7 @@ export function normalRut(text: string): string | null {
   const expected = rest === 11 ? '0' : rest === 10 ? 'K' : String(rest);
   return expected === match[2] ? `${Number(body)}-${expected}` : null;
 }
+
+/** The sample's RUT of a customer of another account: a club sign-up with it is refused. */
+export const RUT_OF_ANOTHER_CUSTOMER = '11111111-1';
+export const MSG_RUT_TAKEN = 'Este RUT ya está asociado a otra cuenta del club.';

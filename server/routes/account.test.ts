@@ -1,4 +1,5 @@
 import { ADDRESS_LIMIT } from '../state/backend_state';
+import { MSG_RUT_TAKEN } from '../rut';
 import { newCustomer, signUpUser, startTestBackend, type TestBackend } from '../testing/support';
 
 let test: TestBackend;
@@ -136,6 +137,11 @@ describe("a customer's own records", () => {
       body: { rut: '12.345.678-K' },
     });
     expect(badRut.body).toMatchObject({ status: false, error: 'RUT no válido.' });
+    const takenRut = await test.call('customers', 'POST', `/${customer.customerId}/loyalty/terms`, {
+      token: customer.idToken,
+      body: { rut: '11.111.111-1' },
+    });
+    expect(takenRut.body).toMatchObject({ status: false, error: MSG_RUT_TAKEN });
     expect(await version()).toMatchObject({ acceptedTerms: true, acceptedLoyaltyTerms: false });
 
     const goodRut = await test.call('customers', 'POST', `/${customer.customerId}/loyalty/terms`, {

@@ -1,7 +1,7 @@
 import { bodyObject, numberField, textField, type JsonObject } from '../http/body';
 import { fail, HttpError, ok } from '../http/envelope';
 import { requireOwnId, type CustomerContext, type Service } from '../http/service';
-import { normalRut } from '../rut';
+import { MSG_RUT_TAKEN, normalRut, RUT_OF_ANOTHER_CUSTOMER } from '../rut';
 import {
   ADDRESS_LIMIT,
   addressJson,
@@ -82,6 +82,9 @@ export function customersRoutes(service: Service, deps: RouteDeps): void {
       if (given !== '') {
         const rut = normalRut(given);
         if (rut === null) return fail(400, 'RUT no válido.');
+        const taken =
+          rut === RUT_OF_ANOTHER_CUSTOMER || deps.state().rutHeldByOther(rut, account.customer.id);
+        if (taken) return fail(409, MSG_RUT_TAKEN);
         account.customer.rut = rut;
       }
       account.customer.acceptedLoyaltyTerms = true;

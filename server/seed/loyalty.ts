@@ -155,7 +155,10 @@ interface PointsProductSpec {
   title: string;
   description: string;
   price: number;
-  pointsValue: number;
+  /** None: the catalogue sends the product without a points value. */
+  pointsValue?: number;
+  /** "PRODUCT" unless told; a home card leads to the product only for "PICKUP". */
+  type?: string;
   /** The menu product's code: the points product names it as its one group's id. */
   externalData: number;
   menuTitle: string;
@@ -178,6 +181,7 @@ export const POINTS_PRODUCTS: readonly PointsProductSpec[] = [
     description: 'Un postre por tus monedas.',
     price: 1490,
     pointsValue: 180,
+    type: 'PICKUP',
     externalData: 2401,
     menuTitle: 'Helado Suave',
     available: true,
@@ -201,6 +205,14 @@ export const POINTS_PRODUCTS: readonly PointsProductSpec[] = [
     menuTitle: 'Combo Clásico',
     available: false,
   },
+  {
+    id: 9005,
+    title: 'Bebida del Mes',
+    description: 'Pronto con su valor en monedas.',
+    price: 1990,
+    externalData: 2301,
+    menuTitle: 'Bebida del Mes',
+  },
 ];
 
 function pointsProductJson(spec: PointsProductSpec, priority: number, asset: Asset): Json {
@@ -208,13 +220,12 @@ function pointsProductJson(spec: PointsProductSpec, priority: number, asset: Ass
     id: spec.id,
     title: spec.title,
     description: spec.description,
-    type: 'PRODUCT',
+    type: spec.type ?? 'PRODUCT',
     image_url: asset(`p-${spec.id}`),
     priority,
     price: spec.price,
     discount: 0,
     external_data: spec.externalData,
-    pointsValue: spec.pointsValue,
     products: [
       {
         id: spec.externalData,
@@ -228,6 +239,7 @@ function pointsProductJson(spec: PointsProductSpec, priority: number, asset: Ass
       },
     ],
   };
+  if (spec.pointsValue !== undefined) json.pointsValue = spec.pointsValue;
   if (spec.available !== undefined) json.available = spec.available;
   return json;
 }

@@ -110,6 +110,14 @@ export class BackendState {
     return this.byId.get(id) ?? null;
   }
 
+  /** Whether a customer other than `accountId` has joined the club with this RUT. */
+  rutHeldByOther(rut: string, accountId: string): boolean {
+    for (const [id, account] of this.byId) {
+      if (id !== accountId && account.customer.rut === rut) return true;
+    }
+    return false;
+  }
+
   /** The customer of a signed-in Firebase user; names come from the sign-up, never the uid. */
   createAccount(identity: Identity, firstName: string, lastName: string): Account {
     const existing = this.byUid.get(identity.uid);
