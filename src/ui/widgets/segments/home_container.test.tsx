@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Address } from '../../../domain/model/address';
 import { Catalog } from '../../../domain/model/catalog';
+import { Coupon } from '../../../domain/model/coupon';
 import { Loyalty } from '../../../domain/model/loyalty';
 import { Product } from '../../../domain/model/product';
 import { Store } from '../../../domain/model/store';
@@ -20,6 +21,7 @@ import { deferred, type Deferred } from '../../../../test_support/store_controll
 import { ControllerState } from '../../utils/controller_state';
 import { setFeedbackHost, type SheetSpec } from '../../utils/feedback';
 import { BANNER_INTERVAL_MS } from '../organisms/home_banner_slider';
+import { setNavigator } from '../../routes/navigation';
 import { HomeContainer } from './home_container';
 import type { HomeNavigation } from './home_delivery_actions';
 
@@ -358,4 +360,92 @@ describe('HomeContainer delivery links', () => {
       expect(s.main.currentIndex).toBe(1);
     },
   );
+});
+
+describe('HomeContainer coupon, campaign and club strips', () => {
+  const coupon = (id: string) =>
+    new Coupon({ ...Coupon.empty(), id, name: `Cupón ${id}`, hasPickup: true });
+  const withCoupons = (coupons: Coupon[], campaigns: Product[] = []) =>
+    new Loyalty(coupons, campaigns, [], [], undefined, undefined, undefined);
+
+  it('hides the coupon strip while there are no coupons, loading or not', async () => {
+    const s = setup();
+    s.home.init(store);
+    renderTab(s);
+    expect(screen.queryByTestId('home-coupon-section')).toBeNull();
+    const filling = s.home.fillBrand();
+    s.homeAnswer.resolve(withCoupons([]));
+    await act(() => filling);
+    expect(screen.queryByTestId('home-coupon-section')).toBeNull();
+  });
+
+  it('a reload of a store with coupons shows five placeholders; a card opens the coupon, not setting current', async () => {
+    const s = setup();
+    await loaded(s, withCoupons([coupon('a'), coupon('b')]));
+    const coupons = Registry.find(CouponsController);
+    const current = coupons.current;
+    const pushes: unknown[] = [];
+    setNavigator({
+      pushNamed: async (name, options) => void pushes.push([name, options?.pathParameters]),
+      keepResult: () => {},
+      backToFirst: () => {},
+    });
+    renderTab(s);
+    fireEvent.press(screen.getByTestId('coupon-card-banner-b'));
+    expect(pushes).toEqual([['coupon', { id: 'b' }]]);
+    expect(coupons.current).toBe(current);
+    fireEvent.press(screen.getByTestId('home-coupon-section-all'));
+    expect(s.main.currentIndex).toBe(2);
+
+    act(() => s.home.init(store));
+    expect(screen.getAllByTestId('shimmer-container').length).toBeGreaterThanOrEqual(5);
+    expect(screen.getByTestId('home-coupon-section-placeholders')).toBeTruthy();
+    setNavigator(null);
+  });
+
+  it.each([
+    [false, [pizza], false],
+    [true, [], true],
+  ])(
+    'pickup offered %p with %p campaign products: strip shown %p',
+    async (offer, products, shown) => {
+      const s = setup();
+      s.main.pickupOffer = offer;
+      await loaded(s, withCoupons([], products));
+      renderTab(s);
+      expect(screen.queryByText('Sáltate la fila y retira') !== null).toBe(shown);
+    },
+  );
+
+  it('a campaign card in delivery with an empty cart turns to pickup, opens the product, then the menu tab', async () => {
+    const s = setup();
+    s.main.pickupOffer = true;
+    s.cart.isPickup = false;
+    await loaded(s, withCoupons([], [pizza]));
+    renderTab(s);
+    fireEvent.press(screen.getByTestId(`home-delivery-card-${pizza.id}`));
+    expect(s.cart.isPickup).toBe(true);
+    const page = s.navigation.openPage.mock.calls[0]?.[0] as { props: Record<string, unknown> };
+    expect([page.props.shouldLoadStore, page.props.isPoints, page.props.canRedeem]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    await act(async () => s.navigation.closePage());
+    expect(s.main.currentIndex).toBe(1);
+  });
+
+  it('a campaign card with delivery lines offers to empty the cart, opening nothing', async () => {
+    const s = setup();
+    s.main.pickupOffer = true;
+    s.cart.isPickup = false;
+    s.cart.addToCart(pickupLine());
+    await loaded(s, withCoupons([], [pizza]));
+    renderTab(s);
+    fireEvent.press(screen.getByTestId(`home-delivery-card-${pizza.id}`));
+    expect(s.navigation.openPage).not.toHaveBeenCalled();
+    act(() => s.sheets[0]!.onConfirm());
+    expect(s.cart.items).toHaveLength(0);
+    expect(s.navigation.backToFirst).toHaveBeenCalledTimes(1);
+  });
 });
