@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import { Catalog, Category } from '../../domain/model/catalog';
@@ -19,7 +20,7 @@ import { createRegistry } from '../state/registry';
 import { RegistryProvider } from '../state/use_controller';
 import type { LoyaltyState } from '../utils/points_util';
 import { canRedeem } from '../widgets/segments/pickup_switch_actions';
-import { line } from '../../../test_support/cart_fixture';
+import { address, line } from '../../../test_support/cart_fixture';
 import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 import { groupByPoints, PointsMainContainer, type ClubPorts } from './points_main_container';
 
@@ -81,6 +82,8 @@ describe('canRedeem', () => {
 interface ClubWorld {
   main: MainController;
   cart: CartController;
+  address: AddressController;
+  quotes: jest.Mock;
   points: PointsController;
   ports: ClubPorts & { opened: ReactElement[] };
   permissions: LocationPermission[];
@@ -96,9 +99,15 @@ function club({ signedIn = true, member = true, balance = 120, catalogue = [] as
   main.isLocationPermissionGranted = signedIn;
   const customer = signedIn ? User.fromMap({ id: 'u1', email: 'ana@example.com' }) : User.empty();
   registry.put(AuthController, new AuthController({ getUserLocal: { call: () => customer } }));
-  const cart = registry.put(CartController, new CartController());
+  const quotes = jest.fn(async () => {
+    throw new Error('sin cobertura');
+  });
+  const cart = registry.put(
+    CartController,
+    new CartController({ getDeliveryQuote: { call: quotes } }, { isLoggedIn: () => signedIn }),
+  );
   cart.isPickup = true;
-  registry.put(AddressController, new AddressController());
+  const address = registry.put(AddressController, new AddressController());
   registry.put(
     HomeController,
     new HomeController({ getLoyaltyMenuStore: { call: async () => Loyalty.empty() } }),
@@ -146,7 +155,17 @@ function club({ signedIn = true, member = true, balance = 120, catalogue = [] as
         <PointsMainContainer ports={ports} />
       </RegistryProvider>,
     );
-  return { main, cart, points, ports, permissions, settingsOpened, draw } satisfies ClubWorld;
+  return {
+    main,
+    cart,
+    points,
+    address,
+    quotes,
+    ports,
+    permissions,
+    settingsOpened,
+    draw,
+  } satisfies ClubWorld;
 }
 
 describe('PointsMainContainer', () => {
@@ -189,6 +208,25 @@ describe('PointsMainContainer', () => {
     await act(async () => fireEvent.press(screen.getByTestId('points-product-3')));
     expect(feedback.toasts).toEqual(['Producto no disponible por el momento.']);
   });
+
+  it.each([
+    ['a saved address', 'Av. Providencia 1234', 1],
+    ['no address', '', 0],
+  ])(
+    'in delivery mode with %s, one quote per catalogue loaded, asked %p times',
+    async (_n, text, asks) => {
+      const w = club({ catalogue: [pointsProduct(1, { pointsValue: 100 })] });
+      w.cart.isPickup = false;
+      w.main.deliveryOffer = true;
+      w.address.currentAddress = address(text);
+      w.draw();
+      await screen.findByTestId('points-product-1');
+      // The tab draws again with the same catalogue.
+      act(() => runInAction(() => (w.points.pointsAvailable = 121)));
+      await screen.findByText('Tienes 121 Monedas');
+      expect(w.quotes).toHaveBeenCalledTimes(asks);
+    },
+  );
 
   it('in delivery mode with lines, the sheet says they go; "Continuar" empties, switches and goes back', async () => {
     const w = club({

@@ -201,7 +201,8 @@ export const PointsMainContainer = observer(function PointsMainContainer({
   );
 });
 
-function PointsGroup({
+// Observed itself: its texts read the balance and the member flag through `loyalty`.
+const PointsGroup = observer(function PointsGroup({
   value,
   products,
   loyalty,
@@ -266,7 +267,7 @@ function PointsGroup({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BuildContextExtension.backgroundColor },
