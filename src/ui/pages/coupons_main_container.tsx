@@ -73,13 +73,15 @@ export const CouponsMainContainer = observer(function CouponsMainContainer({
     openCoupon(coupon);
   };
 
+  // Read here, so the rows' channels follow the home payload when it arrives.
+  const payload = { loyalty: home.loyalty };
   let body: ReactNode;
   if (coupons.status !== ConnectionState.done) {
     body = Array.from({ length: PLACEHOLDERS }, (_, index) => <CouponShimmer key={index} />);
   } else if (coupons.coupons.length > 0) {
     body = coupons.coupons.map((coupon, index) => (
       <View key={`${coupon.id}:${index}`} style={styles.row}>
-        <CouponItem coupon={coupon} home={home} onTap={() => open(coupon)} />
+        <CouponItem coupon={coupon} home={payload} onTap={() => open(coupon)} />
       </View>
     ));
   } else {
