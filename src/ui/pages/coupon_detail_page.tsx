@@ -136,7 +136,8 @@ const CouponDetail = observer(function CouponDetail({
       shown.current = false;
     };
   }, []);
-  const [couponProduct] = useState(() => couponProductOf(coupon, home.loyalty));
+  // Looked up at each drawing: a link may open the page before the home payload has arrived.
+  const couponProduct = couponProductOf(coupon, home.loyalty);
   const selections = useRef<CouponSelections>(new Map());
   const [allRequiredSelected, setAllRequiredSelected] = useState(false);
   const [hasFatherModifier, setHasFatherModifier] = useState(false);
@@ -219,7 +220,7 @@ const CouponDetail = observer(function CouponDetail({
         </View>
         {offered ? (
           <Section
-            key={cart.isPickup ? 'pickup' : 'delivery'}
+            key={`${cart.isPickup ? 'pickup' : 'delivery'}:${couponProduct.id}`}
             couponProduct={couponProduct}
             attempt={attempt}
             {...reports}
