@@ -24,6 +24,8 @@ import { kitFont } from '../atoms/kit_fonts';
 import { CachedImage } from '../molecules/cached_image';
 import { CATALOG_HEADER_HEIGHT, CatalogHeader } from './catalog_header';
 
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
 type Row =
   | { kind: 'info' }
   | { kind: 'header' }
@@ -149,7 +151,8 @@ export function MenuCatalogList({
       setSelected(index);
       jumping.current = index;
       void list.current
-        ?.scrollToIndex({ index: row, animated: true, viewOffset: -CATALOG_HEADER_HEIGHT })
+        // Not animated: an animated jump across a long menu would draw every row it passes.
+        ?.scrollToIndex({ index: row, animated: false, viewOffset: -CATALOG_HEADER_HEIGHT })
         .finally(() => {
           if (jumping.current === index) jumping.current = undefined;
         });
@@ -162,12 +165,12 @@ export function MenuCatalogList({
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
       if (jumping.current !== undefined) return;
-      for (const token of viewableItems) {
-        const row = token.item;
-        if (row.kind === 'title' || row.kind === 'product') {
-          setSelected(row.category);
-          return;
-        }
+      // The topmost section row in view; a row mostly under the pinned bar does not count.
+      const top = viewableItems
+        .filter((token) => token.item.kind === 'title' || token.item.kind === 'product')
+        .sort((a, b) => (a.index ?? 0) - (b.index ?? 0))[0]?.item;
+      if (top !== undefined && (top.kind === 'title' || top.kind === 'product')) {
+        setSelected(top.category);
       }
     },
     [],
@@ -212,6 +215,7 @@ export function MenuCatalogList({
       }
       stickyHeaderIndices={done ? [1] : undefined}
       onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
       contentContainerStyle={styles.content}
       testID="menu-list"
     />
