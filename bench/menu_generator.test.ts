@@ -1,7 +1,7 @@
 import { parseDelivery, parsePickup } from '../src/domain/model/background_parse';
 import { Catalog } from '../src/domain/model/catalog';
 import { Modifier, ModifierOption } from '../src/domain/model/modifier';
-import { deliveryMenu, pickupMenu } from './menu_generator';
+import { deliveryMenu, deliveryMenuOf, pickupMenu } from './menu_generator';
 
 const twoMegabytes = 2 * 1024 * 1024;
 
@@ -39,4 +39,13 @@ test('the pickup menu is 2 MB with nested father groups and settings, and reads 
   );
   expect(options.some((o) => (o.settings?.length ?? 0) > 0)).toBe(true);
   expect(await parsePickup(data)).toEqual(catalog);
+});
+
+test.each([
+  [100, [25, 25, 25, 25]],
+  [5000, Array.from({ length: 200 }, () => 25)],
+  [60, [25, 25, 10]],
+])('a menu of %i products holds 25 a section', (products, sizes) => {
+  const catalog = Catalog.fromMap(deliveryMenuOf(products));
+  expect(catalog.categories.map((category) => category.products.length)).toEqual(sizes);
 });

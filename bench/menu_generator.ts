@@ -187,6 +187,22 @@ function particularProducts(m: Maker): Json[] {
   }));
 }
 
+function menuShell(m: Maker, title: string, categories: Json[]): Json {
+  return {
+    id: m.int(1, 500),
+    title,
+    particularProductModifier: particularProducts(m),
+    category: categories,
+  };
+}
+
+/** A section; its size is drawn after its id and title, in the order the generator always drew. */
+function section(m: Maker, size: () => number, product: (m: Maker) => Json): Json {
+  const id = m.id();
+  const title = m.title(2);
+  return { id, title, items: Array.from({ length: size() }, () => product(m)) };
+}
+
 function menu(
   seed: number,
   minBytes: number,
@@ -195,24 +211,29 @@ function menu(
 ): { data: Json; text: string } {
   const m = new Maker(seededRandom(seed));
   const categories: Json[] = [];
-  const data: Json = {
-    id: m.int(1, 500),
-    title,
-    particularProductModifier: particularProducts(m),
-    category: categories,
-  };
+  const data = menuShell(m, title, categories);
   // Grow section by section until the text reaches the size asked for.
   let bytes = JSON.stringify(data).length;
   while (bytes < minBytes) {
-    const section: Json = {
-      id: m.id(),
-      title: m.title(2),
-      items: Array.from({ length: m.int(8, 20) }, () => product(m)),
-    };
-    categories.push(section);
-    bytes += JSON.stringify(section).length + 1;
+    const next = section(m, () => m.int(8, 20), product);
+    categories.push(next);
+    bytes += JSON.stringify(next).length + 1;
   }
   return { data, text: JSON.stringify(data) };
+}
+
+/**
+ * A delivery-layout menu of exactly `products` products, `perSection` to a section (the last
+ * section holds what is left).
+ */
+export function deliveryMenuOf(products: number, perSection = 25, seed = 1): Json {
+  const m = new Maker(seededRandom(seed));
+  const categories: Json[] = [];
+  const data = menuShell(m, 'Menú Delivery', categories);
+  for (let left = products; left > 0; left -= perSection) {
+    categories.push(section(m, () => Math.min(perSection, left), deliveryProduct));
+  }
+  return data;
 }
 
 /** A delivery-layout menu whose JSON text is at least `minBytes` long. */

@@ -40,3 +40,20 @@ describe('the minimum version of a run', () => {
     expect(reply.body.data).toMatchObject({ force: false, minimumVersion: '1.2.0' });
   });
 });
+
+describe('a delivery menu given at start', () => {
+  it('answers for every store in place of the sample, and leaves the pickup menus alone', async () => {
+    const menu = { id: 7, title: 'Menú generado', category: [{ id: 1, title: 'Uno', items: [] }] };
+    const given = await startTestBackend({ deliveryMenu: menu });
+    try {
+      for (const store of ['101', '104']) {
+        expect((await given.call('menu', 'GET', `/${store}`)).body.data).toEqual(menu);
+      }
+      const pickup = await given.call('menu', 'GET', '/local/101');
+      expect(pickup.body.data).not.toEqual(menu);
+      expect((await given.call('menu', 'GET', '/999')).status).toBe(404);
+    } finally {
+      await given.backend.close();
+    }
+  });
+});

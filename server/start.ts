@@ -26,6 +26,8 @@ export interface LocalBackendOptions {
   minimumVersion?: string;
   /** New customers start with sample addresses, cards, a favourite, points and a past order. */
   sampleAccounts?: boolean;
+  /** Every store's delivery menu, in the backend's layout, in place of the sample's. */
+  deliveryMenu?: Record<string, unknown>;
 }
 
 export interface OrderStatusChange {
@@ -106,7 +108,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   let termsRefusal: string | null = null;
   const hosts = {} as Record<ServiceRole, string>;
   const urls = {} as Record<ServiceRole, string>;
-  const catalog = new Catalog(() => urls.base, zone, now());
+  const catalog = new Catalog(() => urls.base, zone, now(), options.deliveryMenu);
   const cardForms: RouteDeps['cardForms'] = new Map();
   const deps: RouteDeps = {
     state: () => state,

@@ -19,6 +19,8 @@ export class Catalog {
     baseUrl: () => string,
     readonly zone: string,
     readonly startedAt: number,
+    /** Every store's delivery menu in place of the sample's (the menu benchmark's). */
+    private readonly deliveryOverride?: Json,
   ) {
     this.asset = (name) => `${baseUrl()}/images/${encodeURIComponent(name)}.svg`;
   }
@@ -33,8 +35,11 @@ export class Catalog {
   }
 
   deliveryMenu(shopCode: string): Json | undefined {
+    const override = this.deliveryOverride;
     return this.forStore('delivery', shopCode, (store) =>
-      deliveryMenu(Number(store.shopCode), store.name, this.particularProducts(), this.asset),
+      override !== undefined
+        ? override
+        : deliveryMenu(Number(store.shopCode), store.name, this.particularProducts(), this.asset),
     );
   }
 
