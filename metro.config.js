@@ -15,6 +15,12 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
+// In the browser a module is evaluated where it is first used rather than when the app's first
+// script loads: the main page starts up without first running the code of what it does not draw.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 // The local web export is a development build (the app's log lines, React's checks) served as
 // plain files. No dev server runs behind it, so expo's dev client (hot reload, reload commands,
 // console forwarding) would only fail to open its sockets on every page load: it is left out.
