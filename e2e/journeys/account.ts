@@ -172,7 +172,7 @@ export const accountSignIn: Journey = {
 };
 
 /** The customer joins the club: the loyalty terms accepted with a valid RUT. */
-async function joinClub(journey: JourneyContext, customer: JourneyCustomer): Promise<void> {
+export async function joinClub(journey: JourneyContext, customer: JourneyCustomer): Promise<void> {
   await backendCall(
     journey,
     customer,

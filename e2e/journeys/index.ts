@@ -11,9 +11,10 @@ import {
   cardForm,
   checkoutPickup,
   orderCancelled,
+  deliveryOrder,
   orderHistory,
-  phoneSheet,
 } from './checkout_and_orders';
+import { clubJoin, clubMember, couponCart, couponCode, couponGuest } from './coupons_and_club';
 import { cartPage, deliveryProduct } from './delivery_and_cart';
 import { firstScreen } from './first_screen';
 import { firstStartLocation } from './first_start_location';
@@ -49,7 +50,7 @@ export const journeys: Journey[] = [
   orderCancelled,
   cardForm,
   orderHistory,
-  phoneSheet,
+  deliveryOrder,
   storesList,
   modeSwitch,
   guestMenu,
@@ -58,4 +59,9 @@ export const journeys: Journey[] = [
   accountProfile,
   accountDeletion,
   aboutAndSupport,
+  couponCart,
+  couponCode,
+  couponGuest,
+  clubJoin,
+  clubMember,
 ];

@@ -1,0 +1,176 @@
+// The coupons tab and the coupon page (a coupon into the cart, a second one refused, the code
+// for the counter, a link straight to a coupon), and the club tab: joining with a RUT, and a
+// member's catalogue with a product redeemed for points.
+import type { Locator, Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+import { joinClub } from './account';
+import { settleOnNearestStore, signedInCustomer } from './journey_support';
+
+const COUPONS_TAB = 'main-tab-2';
+const CLUB_TAB = 'main-tab-3';
+
+async function couponPage(page: Page, name: string): Promise<Locator> {
+  const detail = page.getByTestId('coupon-detail-page');
+  await detail.getByTestId('coupon-name').getByText(name, { exact: true }).waitFor();
+  return detail;
+}
+
+async function fromCouponsTab(page: Page, id: string, name: string): Promise<Locator> {
+  await page.getByTestId(COUPONS_TAB).click();
+  await page.getByTestId(`coupon-item-${id}`).click();
+  return couponPage(page, name);
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor();
+}
+
+export const couponCart: Journey = {
+  name: 'coupon_cart',
+  title: 'coupon into the cart: the menu tab with its total, a second coupon refused',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+
+    let detail = await fromCouponsTab(page, 'cp-papas-20', '20% en Papas Grandes');
+    const section = detail.getByTestId('coupon-modifier-section');
+    await section.getByText('Papas grandes', { exact: true }).waitFor();
+    await detail.getByTestId('coupon-add-to-cart').click();
+    await detail.waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Menu').waitFor();
+    const button = page.getByTestId('checkout-button');
+    await button.getByText('$2.632', { exact: true }).waitFor();
+    check(
+      (await button.getByText('Ver Carrito', { exact: true }).count()) === 1,
+      'the cart button does not read "Ver Carrito"',
+    );
+
+    detail = await fromCouponsTab(page, 'cp-papas-20', '20% en Papas Grandes');
+    await detail.getByText('Papas grandes', { exact: true }).waitFor();
+    await detail.getByTestId('coupon-add-to-cart').click();
+    await toast(page, 'Ya tienes un cupón en carrito.');
+    check(
+      (await page.getByTestId('coupon-detail-page').count()) === 1,
+      'the coupon page closed on a second coupon',
+    );
+  },
+};
+
+export const couponCode: Journey = {
+  name: 'coupon_code',
+  title: 'coupon link: the coupon of the address, its open choice glows, the code at the counter',
+  grantLocation: true,
+  async run(journey) {
+    const { page, open, check } = journey;
+    await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    await open('/coupon/cp-2x1-clasica');
+    const detail = await couponPage(page, '2x1 en Hamburguesa Clásica');
+
+    await detail.getByTestId('coupon-add-to-cart').click();
+    const section = detail.getByTestId('coupon-modifier-section');
+    await section.getByText('Obligatorio', { exact: true }).first().waitFor();
+    await section.getByTestId('glowing-tile').first().waitFor();
+    check(
+      (await page.getByTestId('coupon-detail-page').count()) === 1,
+      '"Agregar al carrito" with a choice open left the page',
+    );
+
+    await detail.getByTestId('coupon-redeem-counter').click();
+    const sheet = page.getByTestId('code-sheet');
+    await sheet.getByTestId('code-sheet-qr').waitFor();
+    const code = (await sheet.getByTestId('code-sheet-code').textContent()) ?? '';
+    check(code.startsWith('MV-'), `the code reads "${code}"`);
+    const expiry = (await sheet.getByTestId('code-sheet-expiry').textContent()) ?? '';
+    check(/^Vence el \d{2} de [a-z]+ \d{4} a las \d{2}:\d{2} /.test(expiry), `expiry "${expiry}"`);
+    await sheet.getByTestId('code-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+  },
+};
+
+export const couponGuest: Journey = {
+  name: 'coupon_guest',
+  title: 'coupon as a guest: either button asks to sign in',
+  grantLocation: true,
+  async run(journey) {
+    const { page } = journey;
+    await settleOnNearestStore(journey);
+    const detail = await fromCouponsTab(page, 'cp-papas-20', '20% en Papas Grandes');
+    await detail.getByTestId('coupon-redeem-counter').click();
+    await toast(
+      page,
+      'Para canjear el cupón debes iniciar sesión o registrarte si aún no lo has hecho',
+    );
+    await page.getByTestId('signin-submit').waitFor();
+  },
+};
+
+export const clubJoin: Journey = {
+  name: 'club_join',
+  title: 'club: a non-member joins with a RUT after an invalid and a taken one',
+  grantLocation: true,
+  async run(journey) {
+    const { page } = journey;
+    await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    await page.getByTestId(CLUB_TAB).click();
+    const header = page.getByTestId('points-indicator');
+    await header.getByText('Mis puntos', { exact: true }).waitFor();
+    await header.getByText('Gana monedas con Marvos', { exact: true }).waitFor();
+    await header.getByText('Ver términos y condiciones', { exact: true }).click();
+
+    const sheet = page.getByTestId('loyalty-terms-sheet');
+    await sheet.getByTestId('loyalty-terms-web-view').waitFor();
+    const field = sheet.getByTestId('rut-field');
+    await field.fill('12.345.678-K');
+    await sheet.getByText('RUT inválido', { exact: true }).waitFor();
+    await sheet.getByTestId('loyalty-terms-accept').click();
+    await toast(page, 'Ingresa un rut válido para avanzar.');
+
+    await field.fill('11.111.111-1');
+    await sheet.getByTestId('loyalty-terms-accept').click();
+    await sheet
+      .getByText('Este RUT ya está asociado a otra cuenta del club.', { exact: true })
+      .waitFor();
+
+    await field.fill('12.345.678-5');
+    await sheet.getByTestId('loyalty-terms-accept').click();
+    await sheet.waitFor({ state: 'detached' });
+    await header.getByText('Tienes 1250 Monedas', { exact: true }).waitFor();
+  },
+};
+
+export const clubMember: Journey = {
+  name: 'club_member',
+  title: 'club: a member sees what each group lacks and redeems a product for points',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    const customer = await signedInCustomer(journey);
+    await joinClub(journey, customer);
+    await settleOnNearestStore(journey);
+    await page.getByTestId(CLUB_TAB).click();
+    await page.getByTestId('points-indicator').getByText('Tienes 1250 Monedas').waitFor();
+    for (const value of [180, 250, 900, 1500]) {
+      await page.getByTestId(`points-group-${value}`).waitFor();
+    }
+    check(
+      (await page.getByText('¡Tienes suficientes monedas!', { exact: true }).count()) === 3,
+      'not three groups are within reach',
+    );
+    await page.getByText('Te faltan 250 monedas', { exact: true }).waitFor();
+
+    // No menu product behind it at this store.
+    await page.getByTestId('points-product-9001').click();
+    await toast(page, 'Producto no disponible por el momento.');
+
+    await page.getByTestId('points-product-9002').click();
+    const product = page.getByTestId('product-detail-dine');
+    await product.getByText('Helado Suave', { exact: true }).first().waitFor();
+    await product.getByText('Canjear 180', { exact: true }).click();
+    await product.waitFor({ state: 'detached' });
+  },
+};
