@@ -11,8 +11,8 @@ import {
   cardForm,
   checkoutPickup,
   orderCancelled,
-  deliveryOrder,
   orderHistory,
+  phoneSheet,
 } from './checkout_and_orders';
 import { clubJoin, clubMember, couponCart, couponCode, couponGuest } from './coupons_and_club';
 import { cartPage, deliveryProduct } from './delivery_and_cart';
@@ -50,7 +50,7 @@ export const journeys: Journey[] = [
   orderCancelled,
   cardForm,
   orderHistory,
-  deliveryOrder,
+  phoneSheet,
   storesList,
   modeSwitch,
   guestMenu,
