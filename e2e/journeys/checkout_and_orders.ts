@@ -257,28 +257,45 @@ export const orderHistory: Journey = {
   },
 };
 
-export const phoneSheet: Journey = {
-  name: 'phone_sheet',
+/** The money amount in a summary row of `scope`, read back as pesos. */
+async function rowAmount(scope: Locator, testID: string): Promise<number> {
+  const text = (await scope.getByTestId(testID).innerText()).split('\n').at(-1) ?? '';
+  return Number(text.replace(/[^0-9]/g, ''));
+}
+
+// The follow-up's texts as the backend moves a delivery order along, one step at a time.
+const DELIVERY_STEPS = [
+  'Pedido confirmado',
+  'En preparación',
+  'Recolectando pedido',
+  'Pedido recolectado',
+  'Pedido en camino',
+  'Pedido entregado',
+];
+
+export const deliveryOrder: Journey = {
+  name: 'delivery_order',
   title:
-    'a delivery cart without a phone asks for one: an invalid phone is refused, a valid one saved once',
+    'delivery: the phone sheet refuses an invalid phone and keeps a valid one; checkout adds the delivery; the follow-up reaches "Pedido entregado"',
   grantLocation: true,
   async run(journey) {
-    const { page } = journey;
-    await signedInCustomer(journey);
+    const { page, backend, check } = journey;
+    const customer = await signedInCustomer(journey);
     await settleOnNearestStore(journey);
     await page.getByTestId('main-tab-1').click();
     await page.getByTestId('tab-Menu').waitFor();
-    // No address is chosen yet: the address list opens over the delivery menu.
+    // No address is chosen yet: the address list opens; the first saved one is taken.
     await page.getByTestId('switch-delivery').click();
-    await page.getByTestId('route-addressList').waitFor();
-    await page.getByTestId('placeholder-back').click();
-    await page.getByTestId('route-addressList').waitFor({ state: 'detached' });
+    const addresses = page.getByTestId('route-addressList');
+    await addresses.getByTestId('address-row-0').getByRole('button').first().click();
+    await addresses.waitFor({ state: 'detached' });
     await page.getByTestId('menu-product-1001').click();
     const product = page.getByTestId('product-detail');
     await product.getByText('A punto', { exact: true }).click();
     await product.getByTestId('product-add').getByText('Agregar $5.490', { exact: true }).click();
     await product.waitFor({ state: 'detached' });
 
+    // A customer without a phone is asked for one first.
     const cartButton = page.getByTestId('checkout-button');
     await cartButton.getByText('Ver Carrito', { exact: true }).click();
     const sheet = page.getByTestId('phone-sheet');
@@ -291,8 +308,38 @@ export const phoneSheet: Journey = {
     await sheet.getByTestId('phone-sheet-save').click();
     await sheet.waitFor({ state: 'detached' });
     await waitForText(page, 'Información actualizada');
-    // With the phone kept, the cart now asks for the delivery address instead.
+
     await cartButton.click();
-    await waitForText(page, 'Ingresa una dirección para delivery.');
+    await waitForText(page, 'Carrito para delivery');
+    await page.getByTestId('cart-pay').click();
+    await waitForText(page, 'Envío a dirección');
+    await page.getByTestId('checkout-phone').getByText('+56912345678', { exact: true }).waitFor();
+    const summary = page.getByTestId('checkout-summary');
+    await summary.getByText('Envío', { exact: true }).waitFor();
+    const subtotal = await rowAmount(summary, 'checkout-summary-subtotal');
+    const delivery = await rowAmount(summary, 'checkout-summary-delivery');
+    const total = await rowAmount(summary, 'checkout-summary-total');
+    check(subtotal === 5490, `the subtotal reads ${subtotal}, not 5490`);
+    check(
+      delivery > 0 && total === subtotal + delivery,
+      `the total ${total} is not ${subtotal} + ${delivery}`,
+    );
+
+    await page.getByTestId('checkout-payment').click();
+    const methods = page.getByTestId('payment-methods-page');
+    await methods.getByText('Nexa', { exact: true }).click();
+    await methods.waitFor({ state: 'detached' });
+    await page.getByTestId('checkout-pay').click();
+    const follow = page.getByTestId('order-page');
+    await follow.waitFor({ timeout: 15_000 });
+    await waitForText(follow, 'Buscando repartidor');
+    const orderId = String((await inProgress(journey, customer)).orderId ?? '');
+    check(orderId !== '', 'no order in progress after the countdown');
+    for (const text of DELIVERY_STEPS) {
+      check(backend.advanceOrder(orderId), `the order could not move on to "${text}"`);
+      await waitForText(follow, text);
+      if (text === 'Recolectando pedido') await waitForText(follow, 'Repartidor');
+    }
+    await page.getByTestId('order-receipt').getByText('Retirar pedido', { exact: true }).waitFor();
   },
 };

@@ -10,9 +10,9 @@ import { appLinks } from './app_links';
 import {
   cardForm,
   checkoutPickup,
+  deliveryOrder,
   orderCancelled,
   orderHistory,
-  phoneSheet,
 } from './checkout_and_orders';
 import { clubJoin, clubMember, couponCart, couponCode, couponGuest } from './coupons_and_club';
 import { cartPage, deliveryProduct } from './delivery_and_cart';
@@ -50,7 +50,7 @@ export const journeys: Journey[] = [
   orderCancelled,
   cardForm,
   orderHistory,
-  phoneSheet,
+  deliveryOrder,
   storesList,
   modeSwitch,
   guestMenu,

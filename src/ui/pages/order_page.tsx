@@ -196,7 +196,12 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
       </ScrollView>
       {showReceipt ? (
         <View style={[styles.fab, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
-          <FillButton text="Retirar pedido" onPressed={askReceipt} testID="order-receipt" />
+          <FillButton
+            text="Retirar pedido"
+            onPressed={askReceipt}
+            style={styles.fabButton}
+            testID="order-receipt"
+          />
         </View>
       ) : null}
     </View>
@@ -209,5 +214,6 @@ const styles = StyleSheet.create({
   destination: { gap: 4 },
   gap10: { height: 10 },
   fab: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  fabButton: { paddingHorizontal: 32 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 24, padding: 24, gap: 12 },
 });
