@@ -174,3 +174,73 @@ export const clubMember: Journey = {
     await product.waitFor({ state: 'detached' });
   },
 };
+
+/** The menu tab's "Delivery", past the address list it opens while there is no address. */
+async function toDelivery(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-1').click();
+  await page.getByTestId('switch-delivery').click();
+  const addresses = page.getByTestId('route-addressList');
+  await addresses.waitFor();
+  await addresses.getByTestId('app-bar-back').click();
+  await addresses.waitFor({ state: 'detached' });
+  await page.locator('[data-testid="switch-delivery"][aria-selected="true"]').waitFor();
+}
+
+async function homeTab(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-0').click();
+  await page.getByTestId('home-container').waitFor();
+}
+
+export const homeStrips: Journey = {
+  name: 'home_strips',
+  title: 'home strips: coupons lead to their tab, a campaign card and a club card switch to pickup',
+  grantLocation: true,
+  async run(journey) {
+    const { page } = journey;
+    await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+
+    await page.getByTestId('home-coupon-section').getByText('Exclusivos para ti').waitFor();
+    await page.getByTestId('home-coupon-section-all').click();
+    await page.getByTestId('coupons-main-container').waitFor();
+
+    await toDelivery(page);
+    await homeTab(page);
+    const cards = page.locator('[data-testid^="home-campaign-card-"]');
+    await page.getByText('Sáltate la fila y retira', { exact: true }).waitFor();
+    await cards.first().click();
+    const product = page.getByTestId('product-detail-dine');
+    await product.waitFor();
+    await product.getByTestId('product-back').click();
+    await product.waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Menu').waitFor();
+    await page.locator('[data-testid="switch-pickup"][aria-selected="true"]').waitFor();
+
+    await toDelivery(page);
+    await homeTab(page);
+    await page.getByTestId('loyalty-card-9002').click();
+    const sheet = page.getByTestId('custom-bottom-sheet');
+    await sheet.getByText('¿Deseas cambiar a pickup?', { exact: true }).waitFor();
+    await sheet.getByTestId('sheet-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('main-tab-1').click();
+    await page.locator('[data-testid="switch-pickup"][aria-selected="true"]').waitFor();
+  },
+};
+
+export const clubGuest: Journey = {
+  name: 'club_guest',
+  title: 'club as a guest: the invitation to sign in and no catalogue',
+  grantLocation: true,
+  async run(journey) {
+    const { page } = journey;
+    await settleOnNearestStore(journey);
+    await page.getByTestId(CLUB_TAB).click();
+    await page
+      .getByTestId('points-empty')
+      .getByText('Inicia sesión\ny sigue disfrutando\ncon nosotros.', { exact: true })
+      .waitFor();
+    await page.getByTestId('points-indicator').getByText('Iniciar sesión', { exact: true }).click();
+    await page.getByTestId('signin-submit').waitFor();
+  },
+};

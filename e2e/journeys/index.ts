@@ -14,7 +14,15 @@ import {
   orderCancelled,
   orderHistory,
 } from './checkout_and_orders';
-import { clubJoin, clubMember, couponCart, couponCode, couponGuest } from './coupons_and_club';
+import {
+  clubGuest,
+  clubJoin,
+  clubMember,
+  couponCart,
+  couponCode,
+  couponGuest,
+  homeStrips,
+} from './coupons_and_club';
 import { cartPage, deliveryProduct } from './delivery_and_cart';
 import { firstScreen } from './first_screen';
 import { firstStartLocation } from './first_start_location';
@@ -64,4 +72,6 @@ export const journeys: Journey[] = [
   couponGuest,
   clubJoin,
   clubMember,
+  clubGuest,
+  homeStrips,
 ];
