@@ -2,9 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CardPayment } from '../../domain/model/card_payment';
 import { Delivery } from '../../domain/model/delivery';
-import { Modifier, ModifierOption, ModifierType } from '../../domain/model/modifier';
 import type { OrderRequest } from '../../domain/model/order_request';
-import { Product } from '../../domain/model/product';
 import { PromoCode } from '../../domain/model/promo_code';
 import { Store } from '../../domain/model/store';
 import { User } from '../../domain/model/user';
@@ -13,13 +11,14 @@ import { setLogSink } from '../../shared/logger_interface';
 import { AddressController } from '../controllers/address_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';
-import { CartItem } from '../controllers/cart_item';
+import type { CartItem } from '../controllers/cart_item';
 import { MainController } from '../controllers/main_controller';
 import { PointsController } from '../controllers/points_controller';
 import { createRegistry } from '../state/registry';
 import { setImageCacheStore } from '../utils/image_cache';
 import { MSG_PHONE_EMPTY, PHONE_SAVE_DELAY_MS } from '../widgets/organisms/checkout_sheets';
 import { address, cart as cartWith, placedOrder } from '../../../test_support/cart_fixture';
+import { checkoutLine } from '../../../test_support/checkout_fixture';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
 import { recordNavigation, type NavigationRecord } from '../../../test_support/navigation_recorder';
 import { renderOnStack } from '../../../test_support/page_stack';
@@ -27,52 +26,11 @@ import { CheckoutPage, MSG_CHOOSE_SERVICE, MSG_NO_CARD, type TagUser } from './c
 
 jest.mock('../../platform/web_view', () => ({ WebView: () => null }));
 
-const extras = new Modifier({
-  id: 9,
-  title: 'Agregados',
-  priority: 0,
-  isRequired: false,
-  minPermitted: 0,
-  maxPermitted: 3,
-  type: ModifierType.counter,
-  options: [],
-});
-
-function line(
+const line = (
   title: string,
   unit: number,
   fields: { options?: [string, number, number][]; points?: number; quantity?: number } = {},
-) {
-  const options = (fields.options ?? []).map(
-    ([name, price, quantity], index) =>
-      new ModifierOption({
-        id: index + 1,
-        title: name,
-        priority: index,
-        price,
-        quantity,
-        externalData: 70 + index,
-      }),
-  );
-  return new CartItem({
-    product: new Product({
-      id: 1,
-      title,
-      description: '',
-      imgUrl: '',
-      price: unit,
-      externalData: 2501,
-      discount: 0,
-      modifiers: [],
-    }),
-    quantity: fields.quantity ?? 1,
-    price: unit,
-    unit,
-    selectedOptions: options.length > 0 ? new Map([[extras, options]]) : new Map(),
-    isPoints: fields.points !== undefined,
-    points: fields.points,
-  });
-}
+) => checkoutLine(title, { price: unit, ...fields });
 
 const bellavista = Store.fromMap({ name: 'Marvos Bellavista', shopCode: '101', timeService: 20 });
 const nexa = new CardPayment('card_1', '4821', 'Nexa', 'nexa', new Date());

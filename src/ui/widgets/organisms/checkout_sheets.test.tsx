@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Modifier, ModifierOption, ModifierType } from '../../../domain/model/modifier';
-import { Product } from '../../../domain/model/product';
 import { User } from '../../../domain/model/user';
 import { setLogSink } from '../../../shared/logger_interface';
 import { AuthController } from '../../controllers/auth_controller';
 import { CartController } from '../../controllers/cart_controller';
-import { CartItem } from '../../controllers/cart_item';
 import { MainController } from '../../controllers/main_controller';
 import { createRegistry } from '../../state/registry';
 import { cart as cartWith } from '../../../../test_support/cart_fixture';
+import { checkoutLine } from '../../../../test_support/checkout_fixture';
 import { recordToasts, type FeedbackRecord } from '../../../../test_support/feedback_recorder';
 import { renderOnStack } from '../../../../test_support/page_stack';
 import {
@@ -90,56 +88,11 @@ describe('the phone sheet', () => {
   });
 });
 
-const group = new Modifier({
-  id: 3,
-  title: 'Agregados',
-  priority: 0,
-  isRequired: false,
-  minPermitted: 0,
-  maxPermitted: 3,
-  type: ModifierType.counter,
-  options: [],
-});
-
-function line(
+const line = (
   title: string,
   product: { price: number; discount?: number },
   fields: { unit?: number; points?: number; isCoupon?: boolean; quantity?: number } = {},
-) {
-  return new CartItem({
-    product: new Product({
-      id: 1,
-      title,
-      description: '',
-      imgUrl: '',
-      price: product.price,
-      externalData: 2501,
-      discount: product.discount ?? 0,
-      modifiers: [],
-    }),
-    quantity: fields.quantity ?? 1,
-    price: fields.unit ?? product.price,
-    unit: fields.unit ?? product.price,
-    selectedOptions: new Map([
-      [
-        group,
-        [
-          new ModifierOption({
-            id: 1,
-            title: 'Queso',
-            priority: 0,
-            price: 500,
-            quantity: 2,
-            externalData: 71,
-          }),
-        ],
-      ],
-    ]),
-    isPoints: fields.points !== undefined,
-    points: fields.points,
-    isCoupon: fields.isCoupon,
-  });
-}
+) => checkoutLine(title, { ...product, ...fields, options: [['Queso', 500, 2]] });
 
 describe('the promotion sheet', () => {
   it('checks the code without blanks against the lines that are not coupons', async () => {
