@@ -129,6 +129,15 @@ describe('the payment methods page', () => {
     expect(getPaymentMethods.call).toHaveBeenCalledTimes(2);
   });
 
+  it('chooses the tapped card in the wallet too, and closes it', async () => {
+    const saved = card('c1', '4821', 'nexa');
+    const { registry, cart } = controllers({ cards: [[saved]] });
+    const stack = await renderOnStack(() => <PaymentMethodsPage isWallet />, registry);
+    fireEvent.press(await screen.findByTestId('card-row-0'));
+    expect(cart.paymentMethod).toBe(saved);
+    expect(stack.routes()).toEqual(['first']);
+  });
+
   it('opens no card form without a token', async () => {
     const { registry } = controllers({ token: '' });
     await renderOnStack(() => <PaymentMethodsPage isWallet />, registry);
