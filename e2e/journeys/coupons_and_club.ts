@@ -140,6 +140,8 @@ export const clubJoin: Journey = {
     await sheet.getByTestId('loyalty-terms-accept').click();
     await sheet.waitFor({ state: 'detached' });
     await header.getByText('Tienes 1250 Monedas', { exact: true }).waitFor();
+    await page.getByTestId('main-tab-0').click();
+    await page.getByTestId('home-loyalty-pill').getByText('Tienes 1250 Monedas').waitFor();
   },
 };
 
