@@ -36,6 +36,19 @@ export function preChosenUnit(group: Modifier): PickupUnit | undefined {
   return unit;
 }
 
+/** The titles of the settings the units hold, one per option entry of every unit. */
+export function chosenSettingTitles(units: readonly PickupUnit[]): string[] {
+  const chips: string[] = [];
+  for (const unit of units) {
+    for (const [option, setting] of unit) {
+      const [id] = setting.keys();
+      const title = settingsOf(option).find((candidate) => candidate.id === id)?.title;
+      if (title !== undefined) chips.push(title);
+    }
+  }
+  return chips;
+}
+
 export class DineSelection {
   readonly sortedModifiers: readonly Modifier[];
   readonly unitPrice: number;
@@ -73,15 +86,7 @@ export class DineSelection {
 
   /** The titles of the settings chosen in the group, one per option entry of every unit. */
   chipsOf(group: Modifier): string[] {
-    const chips: string[] = [];
-    for (const unit of this.selections.get(group) ?? []) {
-      for (const [option, setting] of unit) {
-        const [id] = setting.keys();
-        const title = settingsOf(option).find((candidate) => candidate.id === id)?.title;
-        if (title !== undefined) chips.push(title);
-      }
-    }
-    return chips;
+    return chosenSettingTitles(this.selections.get(group) ?? []);
   }
 
   /** What the modifier page returned for an ordinary group. */

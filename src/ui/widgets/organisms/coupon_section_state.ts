@@ -5,8 +5,12 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Modifier } from '../../../domain/model/modifier';
 import type { Product } from '../../../domain/model/product';
-import { PickupUnit, settingsOf } from '../../pages/modifier_detail_dine_state';
-import { preChosenUnit, subGroupsOf } from '../../pages/product_detail_dine_state';
+import { PickupUnit } from '../../pages/modifier_detail_dine_state';
+import {
+  chosenSettingTitles,
+  preChosenUnit,
+  subGroupsOf,
+} from '../../pages/product_detail_dine_state';
 
 export type CouponSelections = Map<Modifier, PickupUnit[]>;
 
@@ -91,15 +95,7 @@ export class CouponSectionState {
 
   /** The titles of the settings chosen in the group, one per option of every unit. */
   chipsOf(group: Modifier): string[] {
-    const chips: string[] = [];
-    for (const unit of this.selections.get(group) ?? []) {
-      for (const [option, setting] of unit) {
-        const [id] = setting.keys();
-        const title = settingsOf(option).find((candidate) => candidate.id === id)?.title;
-        if (title !== undefined) chips.push(title);
-      }
-    }
-    return chips;
+    return chosenSettingTitles(this.selections.get(group) ?? []);
   }
 }
 

@@ -42,13 +42,16 @@ export interface DeliveryControllers {
 }
 
 /**
- * Asks the cart for delivery mode. A cart that still holds pickup lines keeps its mode: the
+ * Asks the cart for a mode. A cart that still holds lines of the other mode keeps its own: the
  * customer is offered to empty it instead, and false tells the caller to stop there.
  */
-function switchToDelivery(controllers: DeliveryControllers, navigation: HomeNavigation): boolean {
-  const { cart } = controllers;
-  cart.isPickup = false;
-  if (!cart.isPickup) return true;
+export function switchCartMode(
+  cart: CartController,
+  navigation: HomeNavigation,
+  isPickup: boolean,
+): boolean {
+  cart.isPickup = isPickup;
+  if (cart.isPickup === isPickup) return true;
   CustomBottomSheet.show(
     CustomBottomSheet.replaceCart(cart.isPickup, () => {
       cart.clearCart();
@@ -58,6 +61,10 @@ function switchToDelivery(controllers: DeliveryControllers, navigation: HomeNavi
     }),
   );
   return false;
+}
+
+function switchToDelivery(controllers: DeliveryControllers, navigation: HomeNavigation): boolean {
+  return switchCartMode(controllers.cart, navigation, false);
 }
 
 /** No address was picked yet, so there is nowhere to deliver to. */

@@ -15,7 +15,7 @@ import type { StoreMenuController } from '../../controllers/store_menu_controlle
 import { ProductDetailDine } from '../../routes/lazy_pages';
 import { CustomBottomSheet, showToast } from '../../utils/feedback';
 import { getTotalCartPoints, type LoyaltyState } from '../../utils/points_util';
-import { MENU_TAB_INDEX, type HomeNavigation } from './home_delivery_actions';
+import { MENU_TAB_INDEX, switchCartMode, type HomeNavigation } from './home_delivery_actions';
 
 export const CLUB_TAB_INDEX = 3;
 export const MSG_PRODUCT_NOT_AVAILABLE = 'Producto no disponible por el momento.';
@@ -33,22 +33,9 @@ export interface PointsPickupControllers extends PickupControllers {
   home: HomeController;
 }
 
-/**
- * Asks the cart for pickup mode. A cart that still holds delivery lines keeps its mode: the
- * customer is offered to empty it instead, and false tells the caller to stop there.
- */
+/** Asks the cart for pickup; false when it still holds delivery lines (the sheet is offered). */
 export function switchToPickup(cart: CartController, navigation: HomeNavigation): boolean {
-  cart.isPickup = true;
-  if (cart.isPickup) return true;
-  CustomBottomSheet.show(
-    CustomBottomSheet.replaceCart(cart.isPickup, () => {
-      cart.clearCart();
-      // The sheet is drawn over the routes: going back to the main page leaves it open.
-      CustomBottomSheet.close();
-      navigation.backToFirst();
-    }),
-  );
-  return false;
+  return switchCartMode(cart, navigation, true);
 }
 
 /** The current store's pickup menu behind the tab that shows it. */
