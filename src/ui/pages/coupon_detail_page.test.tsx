@@ -16,6 +16,7 @@ import { RegistryProvider } from '../state/use_controller';
 import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 import { recordNavigationPerTest, renderOnStack } from '../../../test_support/page_stack';
 import { deferred, type Deferred } from '../../../test_support/store_controllers_test_kit';
+import { expiryLine } from '../widgets/organisms/code_sheet';
 import { CouponDetailPage, MSG_SIGN_IN_FOR_COUPON } from './coupon_detail_page';
 import { CouponsMainContainer, NO_COUPONS } from './coupons_main_container';
 
@@ -158,6 +159,16 @@ describe('CouponDetailPage', () => {
     expect(screen.queryByTestId('coupon-add-to-cart')).toBeNull();
     expect(screen.queryByTestId('coupon-redeem-counter')).toBeNull();
     expect(screen.queryByTestId('coupon-conditions')).toBeNull();
+  });
+
+  it('without coupon products or an expiry: no "Agregar al carrito", no conditions', async () => {
+    const w = world({ listed: [coupon({ maxDate: undefined })] });
+    w.registry.find(HomeController).loyalty = Loyalty.empty();
+    await drawPage(w);
+    expect(screen.queryByTestId('coupon-add-to-cart')).toBeNull();
+    expect(screen.getByTestId('coupon-redeem-counter')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-conditions')).toBeNull();
+    expect(expiryLine(undefined)).toBeUndefined();
   });
 
   it.each(['coupon-add-to-cart', 'coupon-redeem-counter'])(

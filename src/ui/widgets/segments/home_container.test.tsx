@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Address } from '../../../domain/model/address';
-import { Catalog } from '../../../domain/model/catalog';
+import { Catalog, Category } from '../../../domain/model/catalog';
 import { Coupon } from '../../../domain/model/coupon';
 import { Loyalty } from '../../../domain/model/loyalty';
 import { Product } from '../../../domain/model/product';
@@ -430,6 +430,52 @@ describe('HomeContainer coupon, campaign and club strips', () => {
       true,
       false,
       false,
+    ]);
+    await act(async () => s.navigation.closePage());
+    expect(s.main.currentIndex).toBe(1);
+  });
+
+  it('a club card in pickup: another type does nothing; a PICKUP one opens its menu product, then the menu tab', async () => {
+    const s = setup();
+    const club = (id: number, type: string) =>
+      Product.fromPoints({
+        id,
+        title: `Canje ${id}`,
+        type,
+        pointsValue: 100,
+        products: [{ id: 31 }],
+      });
+    s.storeMenu.catalog = new Catalog(
+      1,
+      'Menú',
+      [
+        new Category('Postres', [
+          Product.fromMapLocal({ id: 77, title: 'Helado Suave', externalData: 31 }),
+        ]),
+      ],
+      [],
+    );
+    await loaded(
+      s,
+      new Loyalty(
+        [],
+        [],
+        [],
+        [club(1, 'PRODUCT'), club(2, 'PICKUP')],
+        undefined,
+        undefined,
+        undefined,
+      ),
+    );
+    renderTab(s);
+    fireEvent.press(screen.getByTestId('loyalty-card-1'));
+    expect(s.navigation.openPage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('loyalty-card-2'));
+    const page = s.navigation.openPage.mock.calls[0]?.[0] as { props: Record<string, unknown> };
+    expect([(page.props.product as Product).id, page.props.isPoints, page.props.points]).toEqual([
+      77,
+      true,
+      100,
     ]);
     await act(async () => s.navigation.closePage());
     expect(s.main.currentIndex).toBe(1);
