@@ -42,7 +42,7 @@ export const deliveryProduct: Journey = {
     // No address is chosen yet: the address list opens, and the delivery menu loads behind it.
     await page.getByTestId('switch-delivery').click();
     await page.getByTestId('route-addressList').waitFor();
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('route-addressList').getByTestId('app-bar-back').click();
     await page.getByTestId('route-addressList').waitFor({ state: 'detached' });
 
     await page.getByTestId(`menu-product-${DELIVERY_BURGER}`).click();

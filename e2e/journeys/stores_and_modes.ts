@@ -110,7 +110,7 @@ export const modeSwitch: Journey = {
     // "Delivery" with "Mi ubicación": the address list opens, the delivery menu fills behind it.
     await page.getByTestId('switch-delivery').click();
     await page.getByTestId('route-addressList').waitFor();
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('route-addressList').getByTestId('app-bar-back').click();
     await page.getByTestId('route-addressList').waitFor({ state: 'detached' });
     await page.getByTestId(`menu-product-${DELIVERY_BURGER}`).waitFor();
     await page.getByTestId('tab-Menu').getByTestId('location-tag').waitFor();

@@ -21,3 +21,13 @@ describe('the native share sheet', () => {
     expect(share).toHaveBeenCalledWith({ message: 'Compartir local' });
   });
 });
+
+it('a title heads the sheet and the message', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  await nativeSheet.shareText('Marvos Centro\nAlameda 100', 'Compartir local');
+  expect(share).toHaveBeenCalledWith(
+    { message: 'Marvos Centro\nAlameda 100', title: 'Compartir local' },
+    { dialogTitle: 'Compartir local', subject: 'Compartir local' },
+  );
+  share.mockRestore();
+});

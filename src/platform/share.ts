@@ -5,9 +5,11 @@ import type { ShareOutcome, ShareSheet } from './share_port';
 export type { ShareOutcome, ShareSheet } from './share_port';
 
 export const shareSheet: ShareSheet = {
-  async shareText(text): Promise<ShareOutcome> {
+  async shareText(text, title): Promise<ShareOutcome> {
     try {
-      const { action } = await Share.share({ message: text });
+      const { action } = await (title === undefined
+        ? Share.share({ message: text })
+        : Share.share({ message: text, title }, { dialogTitle: title, subject: title }));
       return action === Share.dismissedAction ? 'dismissed' : 'shared';
     } catch {
       return 'refused';

@@ -3,5 +3,6 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'refused';
 
 /** The system share sheet. It never fails: a platform that cannot share says 'refused'. */
 export interface ShareSheet {
-  shareText(text: string): Promise<ShareOutcome>;
+  /** `title` heads the sheet (and the message, where the receiving app takes one). */
+  shareText(text: string, title?: string): Promise<ShareOutcome>;
 }

@@ -152,7 +152,7 @@ export const LocationsPage = observer(function LocationsPage(): ReactNode {
   }
 
   return (
-    <View style={styles.page} testID="locations-page">
+    <View style={styles.page} testID="route-addressList">
       <CustomAppBar title="Mi ubicación" />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable

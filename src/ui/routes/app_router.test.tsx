@@ -10,6 +10,8 @@ import { Modifier } from '../../domain/model/modifier';
 import { Product } from '../../domain/model/product';
 import { Store } from '../../domain/model/store';
 import { CouponsController } from '../controllers/coupons_controller';
+import { MainController } from '../controllers/main_controller';
+import { StoreController } from '../controllers/store_controller';
 import { Registry } from '../state/registry';
 import { BuildContextExtension } from '../ui_extensions';
 import { AppNavigator } from './app_navigator';
@@ -19,6 +21,9 @@ import { backToFirst, useCloseSelf } from './navigation';
 import { productForRoute } from './product_route';
 import { routeTable } from './routes';
 import { registerPickupControllers } from '../../../test_support/pickup_pages_fixture';
+
+// The map library has no Jest build; the store page draws the browser's stand-in.
+jest.mock('../../platform/map_view', () => jest.requireActual('../../platform/map_view.web'));
 
 function product(id: number, title: string, withModifiers = false): Product {
   return new Product({
@@ -160,6 +165,11 @@ describe('pushing routes', () => {
     runInAction(() => menu.set(Catalog.empty()));
     // The coupon page finds its coupon among the store's.
     registerPickupControllers();
+    // The favourites page reads the store controller's status.
+    Registry.put(
+      StoreController,
+      new StoreController({ main: Registry.find(MainController), favoriteMarks: null }),
+    ).clear();
     Registry.put(CouponsController, new CouponsController()).coupons.push(
       ...['A/B 7', '7'].map((id) => new Coupon({ ...Coupon.empty(), id, name: `Cupón ${id}` })),
     );
@@ -183,12 +193,13 @@ describe('pushing routes', () => {
 
   it('opens the favourites screen by name, and a store screen from its extra at /stores/null', async () => {
     await act(async () => void router.pushNamed(AppRoute.favoriteStores.name));
-    expect(screen.getByTestId('route-favoriteStores')).toBeTruthy();
+    expect(screen.getByTestId('favorites-page')).toBeTruthy();
     await act(async () => {
       void router.pushNamed(AppRoute.storeDetail.name, { extra: store('Marvos Providencia') });
     });
     expect(focusedLocation()).toBe('/stores/null');
-    expect(screen.getByText('Marvos Providencia')).toBeTruthy();
+    // The store page's title leaves out the brand.
+    expect(await screen.findByText('Providencia')).toBeTruthy();
   });
 
   it('shows the error screen for a store screen pushed without a store', async () => {

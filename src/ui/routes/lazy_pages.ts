@@ -2,10 +2,6 @@
 // bundle holds none of their code. The router draws them inside a loading page.
 import { lazy } from 'react';
 
-export const PlaceholderPage = lazy(async () => ({
-  default: (await import('../pages/placeholder_page')).PlaceholderPage,
-}));
-
 export const ProductDetailDine = lazy(async () => ({
   default: (await import('../pages/product_detail_dine')).ProductDetailDine,
 }));
@@ -16,6 +12,30 @@ export const ModifierDetailDine = lazy(async () => ({
 
 export const StoresPage = lazy(async () => ({
   default: (await import('../pages/stores_page')).StoresPage,
+}));
+
+export const LocationsPage = lazy(async () => ({
+  default: (await import('../pages/locations_page')).LocationsPage,
+}));
+
+export const NewAddress = lazy(async () => ({
+  default: (await import('../pages/address_pages')).NewAddress,
+}));
+
+export const AddressDetail = lazy(async () => ({
+  default: (await import('../pages/address_pages')).AddressDetail,
+}));
+
+export const StorePage = lazy(async () => ({
+  default: (await import('../pages/store_page')).StorePage,
+}));
+
+export const LocalMapPage = lazy(async () => ({
+  default: (await import('../pages/local_map_page')).LocalMapPage,
+}));
+
+export const LocalFavoritePage = lazy(async () => ({
+  default: (await import('../pages/local_favorite_page')).LocalFavoritePage,
 }));
 
 export const ProductDetail = lazy(async () => ({

@@ -2,6 +2,8 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import type { Catalog } from '../../domain/model/catalog';
 import { Modifier } from '../../domain/model/modifier';
+import { Address } from '../../domain/model/address';
+import { LatLong2 } from '../../domain/model/lat_long2';
 import { Store } from '../../domain/model/store';
 import { Registry } from '../state/registry';
 import { StoreMenuController } from '../controllers/store_menu_controller';
@@ -11,19 +13,24 @@ import { MainPage } from '../pages/main_page';
 import {
   AboutPage,
   AccountMainContainer,
+  AddressDetail,
   CartPage,
   CheckoutPage,
   CouponDetailPage,
   EditProfile,
+  LocalFavoritePage,
+  LocalMapPage,
+  LocationsPage,
   ModifierDetailDine,
+  NewAddress,
   OrderDetailPage,
   OrderPage,
   OrdersPage,
-  PlaceholderPage,
   ProductDetailDine,
   RecoverPage,
   SignInPage,
   SignUpPage,
+  StorePage,
   StoresPage,
   SupportPage,
   TermsAndConditionsPage,
@@ -82,16 +89,6 @@ function currentCatalog(): Catalog {
 
 const defaultDependencies: RouteDependencies = { catalog: currentCatalog };
 
-function placeholder(route: AppRoute, title: string, subtitle?: (state: RouteState) => string) {
-  return function buildPlaceholder(state: RouteState): ReactNode {
-    return createElement(PlaceholderPage, {
-      title,
-      subtitle: subtitle?.(state),
-      testID: `route-${route.name}`,
-    });
-  };
-}
-
 function entry(
   path: string,
   route: AppRoute,
@@ -101,9 +98,24 @@ function entry(
   return { path, name: route.name, builder, ...(openedByLinks ? { openedByLinks } : {}) };
 }
 
-/** A route whose screen is, for now, a titled stand-in page. */
-function placeholderEntry(path: string, route: AppRoute, title: string): RouteEntry {
-  return entry(path, route, placeholder(route, title));
+/**
+ * The address form of the route: a saved address to edit, or the "prediction", "coord" and
+ * "isEdit" of a new one.
+ */
+function addressDetailProps(state: RouteState) {
+  const { extra } = state;
+  if (extra instanceof Address) return { address: extra, coord: extra.geo, isEdit: true };
+  if (typeof extra === 'object' && extra !== null && 'prediction' in extra) {
+    const { prediction, coord } = extra as { prediction: unknown; coord?: unknown };
+    if (typeof prediction === 'object' && prediction !== null && 'description' in prediction) {
+      return {
+        prediction: prediction as { placeId: string; description: string },
+        coord: coord instanceof LatLong2 ? coord : null,
+        isEdit: false,
+      };
+    }
+  }
+  throw new RouteExtraError(state.name, 'Address');
 }
 
 /** The route table in matching order: a location opens the first entry whose path matches. */
@@ -140,15 +152,16 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
       }),
     ),
     entry('/stores', AppRoute.storeList, () => createElement(StoresPage)),
-    placeholderEntry('/stores/favorite', AppRoute.favoriteStores, 'Mis locales favoritos'),
+    entry('/stores/favorite', AppRoute.favoriteStores, () => createElement(LocalFavoritePage)),
     entry('/stores/:id', AppRoute.storeDetail, (state) => {
       if (!(state.extra instanceof Store)) throw new RouteExtraError(state.name, 'Store');
-      const store = state.extra;
-      return placeholder(AppRoute.storeDetail, 'Local', () => store.name)(state);
+      return createElement(StorePage, { store: state.extra });
     }),
-    placeholderEntry('/address', AppRoute.addressList, 'Mi ubicación'),
-    placeholderEntry('/address/:id', AppRoute.addressDetail, 'Dirección'),
-    placeholderEntry('/address-add', AppRoute.addressNew, 'Nueva dirección'),
+    entry('/address', AppRoute.addressList, () => createElement(LocationsPage)),
+    entry('/address/:id', AppRoute.addressDetail, (state) =>
+      createElement(AddressDetail, addressDetailProps(state)),
+    ),
+    entry('/address-add', AppRoute.addressNew, () => createElement(NewAddress)),
     entry('/orders', AppRoute.orders, () => createElement(OrdersPage)),
     entry('/orders/:id', AppRoute.orderDetail, (state) =>
       createElement(OrderDetailPage, { id: state.pathParameters.id ?? '' }),
@@ -161,7 +174,7 @@ export function routeTable(dependencies: RouteDependencies = defaultDependencies
     entry('/register', AppRoute.register, () => createElement(SignUpPage)),
     entry('/password-recovery', AppRoute.passwordRecovery, () => createElement(RecoverPage)),
     entry('/about-us', AppRoute.aboutUs, () => createElement(AboutPage)),
-    placeholderEntry('/map-view', AppRoute.mapView, 'Locales'),
+    entry('/map-view', AppRoute.mapView, () => createElement(LocalMapPage)),
     entry('/support', AppRoute.support, () => createElement(SupportPage)),
     entry('/checkout', AppRoute.checkout, () => createElement(CheckoutPage)),
     entry('/cart', AppRoute.cart, () => createElement(CartPage)),
