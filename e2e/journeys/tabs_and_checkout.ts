@@ -4,8 +4,8 @@ import { settleOnNearestStore, signedInCustomer } from './journey_support';
 const TABS = [
   { label: 'Inicio', body: 'home-delivery-section' },
   { label: 'Menu', body: 'tab-Menu' },
-  { label: 'Cupones', body: 'tab-Cupones' },
-  { label: 'Club', body: 'tab-Club' },
+  { label: 'Cupones', body: 'coupons-main-container' },
+  { label: 'Club', body: 'points-main-container' },
   { label: 'Cuenta', body: 'tab-Cuenta' },
 ];
 
