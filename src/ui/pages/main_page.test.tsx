@@ -118,7 +118,7 @@ afterEach(() => {
 });
 
 describe('bottom bar and veil', () => {
-  it('shows the five tabs, switches on a tap, and veils the body until start-up is done', () => {
+  it('shows the five tabs, switches on a tap, and veils the body until start-up is done', async () => {
     const { main } = registerControllers({});
     render(<MainPage ports={heldPorts} checkoutActions={recordingActions()} />);
 
@@ -130,7 +130,8 @@ describe('bottom bar and veil', () => {
 
     fireEvent.press(screen.getByTestId('main-tab-2'));
     expect(main.currentIndex).toBe(2);
-    expect(screen.getByTestId('coupons-main-container')).toBeTruthy();
+    // The tab's code loads at its first opening.
+    expect(await screen.findByTestId('coupons-main-container')).toBeTruthy();
 
     act(() => {
       main.isBaseReady = true;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useControllers } from '../state/use_controller';
@@ -13,11 +13,12 @@ import { PointsController } from '../controllers/points_controller';
 import { StoreController } from '../controllers/store_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';
 import { BuildContextExtension } from '../ui_extensions';
+import { whenIdle } from '../utils/when_idle';
 import { MainBottomNav } from './main_page_bottom_nav';
 import { CheckoutButton, type CheckoutActions } from './main_page_checkout_button';
 import { appStartupPorts, appCheckoutActions } from './main_page_ports';
 import { MainPageStartup, type StartupControllers, type StartupPorts } from './main_page_startup';
-import { stepsOptions } from './main_page_tabs';
+import { preloadTabBodies, stepsOptions } from './main_page_tabs';
 
 /** The controllers in the order the page looks them up (the lazy ones are built here). */
 const PAGE_CONTROLLERS = {
@@ -53,6 +54,10 @@ export const MainPage = observer(function MainPage({
     return () => startup.dispose();
   }, [controllers, startupPorts]);
 
+  // The other tabs' code loads once start-up is done and the browser is idle.
+  const baseReady = main.isBaseReady;
+  useEffect(() => (baseReady ? whenIdle(preloadTabBodies) : undefined), [baseReady]);
+
   const steps = stepsOptions(
     BuildContextExtension.isLoyaltyEnabled,
     BuildContextExtension.flavor.key,
@@ -66,7 +71,7 @@ export const MainPage = observer(function MainPage({
     <View style={styles.page} testID="main-page">
       <View style={styles.body}>
         <View style={styles.fill} key={steps[index]?.label}>
-          {steps[index]?.content}
+          <Suspense fallback={<TabLoading />}>{steps[index]?.content}</Suspense>
         </View>
         {main.isBaseReady ? null : (
           // Takes the touches aimed at the body until start-up is done; no fade either way.
@@ -93,10 +98,20 @@ export const MainPage = observer(function MainPage({
   );
 });
 
+/** A tab's body the first time it opens, while its code loads. */
+function TabLoading(): ReactNode {
+  return (
+    <View style={styles.loading} testID="main-tab-loading">
+      <ActivityIndicator size="large" color={BuildContextExtension.secondaryVariant} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BuildContextExtension.backgroundColor },
   body: { flex: 1 },
   fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',

@@ -1,27 +1,41 @@
 // The main page's tabs: their labels, icons and bodies.
+import { lazy, type ComponentType } from 'react';
+
 import { HomeContainer } from '../widgets/segments/home_container';
 import type { StepOption } from './main_page_bottom_nav';
 
-// The app opens on the home tab: the other bodies load the first time their tab is shown (or
-// when the app is idle after start-up), so the first script holds none of their code.
-const tabBodies = {
-  menu: async () => ({
-    default: (await import('../widgets/segments/menu_auto_container')).MenuAutoContainer,
-  }),
-  coupons: async () => ({
-    default: (await import('./coupons_main_container')).CouponsMainContainer,
-  }),
-  points: async () => ({ default: (await import('./points_main_container')).PointsMainContainer }),
-  account: async () => ({ default: (await import('./account_pages')).AccountMainContainer }),
-};
-const MenuAutoContainer = lazy(tabBodies.menu);
-const CouponsMainContainer = lazy(tabBodies.coupons);
-const PointsMainContainer = lazy(tabBodies.points);
-const AccountMainContainer = lazy(tabBodies.account);
+// The app opens on the home tab: the other bodies load the first time their tab is shown, or
+// once the app is idle after start-up, so the first script holds none of their code.
+function tabBody<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const once = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // A failed load (offline) is tried again at the next opening.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return { Body: lazy(once), preload: once };
+}
 
-/** Loads the code of every tab body not loaded yet, so a later tab switch draws at once. */
+const menuTab = tabBody(
+  async () => (await import('../widgets/segments/menu_auto_container')).MenuAutoContainer,
+);
+const couponsTab = tabBody(
+  async () => (await import('./coupons_main_container')).CouponsMainContainer,
+);
+const pointsTab = tabBody(
+  async () => (await import('./points_main_container')).PointsMainContainer,
+);
+const accountTab = tabBody(async () => (await import('./account_pages')).AccountMainContainer);
+
+/** Loads the code of the tab bodies not loaded yet, so a later tab switch draws at once. */
 export function preloadTabBodies(): void {
-  for (const load of Object.values(tabBodies)) void load().catch(() => undefined);
+  for (const tab of [menuTab, couponsTab, pointsTab, accountTab]) {
+    tab.preload().catch(() => undefined);
+  }
 }
 
 /** The tab list, afresh at each build: the club tab only for a brand with the points club. */
@@ -31,25 +45,25 @@ export function stepsOptions(isLoyaltyEnabled: boolean, flavorKey: string): Step
     {
       label: 'Menu',
       icon: 'Menu',
-      content: <MenuAutoContainer />,
+      content: <menuTab.Body />,
     },
     {
       label: 'Cupones',
       icon: 'Cupones',
-      content: <CouponsMainContainer />,
+      content: <couponsTab.Body />,
     },
   ];
   if (isLoyaltyEnabled) {
     steps.push({
       label: 'Club',
       icon: flavorKey,
-      content: <PointsMainContainer />,
+      content: <pointsTab.Body />,
     });
   }
   steps.push({
     label: 'Cuenta',
     icon: 'Cuenta',
-    content: <AccountMainContainer />,
+    content: <accountTab.Body />,
   });
   return steps;
 }

@@ -12,6 +12,7 @@ import { ConfirmationSheetView } from '../widgets/organisms/custom_bottom_sheet'
 import { LoadingDialogView } from '../widgets/organisms/dialog_loading';
 import { ToastView } from '../widgets/organisms/toast';
 import { setFeedbackHost, type FeedbackHost, type SheetSpec } from './feedback';
+import { whenIdle } from './when_idle';
 
 type Overlay = { id: number; kind: 'dialog' } | { id: number; kind: 'sheet'; spec: SheetSpec };
 
@@ -114,16 +115,6 @@ export class OverlayStore implements FeedbackHost {
 }
 
 const NO_FONTS = {};
-
-/** Runs the callback once the browser has a moment with nothing else to do; gives its cancel. */
-function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(callback);
-  return () => cancelIdleCallback(handle);
-}
 
 /**
  * The screen kit's fonts. A phone waits for them (see `ToastWrapper`); a browser swaps them in
