@@ -13,16 +13,16 @@ interface LinkedScreen {
 }
 
 const COUPON: LinkedScreen = {
-  path: '/coupon/MARVOS-7?src=mail',
-  testId: 'route-coupon',
-  text: 'Cupón MARVOS-7',
-  back: 'placeholder-back',
+  path: '/coupon/cp-2x1-clasica?src=mail',
+  testId: 'coupon-detail-page',
+  text: '2x1 en Hamburguesa Clásica',
+  back: 'coupon-back',
 };
 const LATER_COUPON: LinkedScreen = {
-  path: '/coupon/MARVOS-9?src=push',
-  testId: 'route-coupon',
-  text: 'Cupón MARVOS-9',
-  back: 'placeholder-back',
+  path: '/coupon/cp-papas-20?src=push',
+  testId: 'coupon-detail-page',
+  text: '20% en Papas Grandes',
+  back: 'coupon-back',
 };
 const PRODUCT: LinkedScreen = {
   path: '/product/42',
