@@ -31,7 +31,8 @@ export function ShimmerBox({
   highlightColor = grey100,
   testID = 'shimmer',
 }: ShimmerBoxProps): ReactNode {
-  const [boxWidth, setBoxWidth] = useState(width ?? 0);
+  const [measuredWidth, setMeasuredWidth] = useState(0);
+  const boxWidth = width ?? measuredWidth;
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -60,7 +61,12 @@ export function ShimmerBox({
   return (
     <View
       testID={testID}
-      onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
+      // Only a box without a width is measured: on web each measured box costs a layout pass.
+      onLayout={
+        width === undefined
+          ? (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)
+          : undefined
+      }
       style={[styles.box, size, { borderRadius, backgroundColor: baseColor }]}
     >
       <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Address } from '../../../domain/model/address';
 import { Catalog, Category } from '../../../domain/model/catalog';
@@ -189,6 +189,31 @@ describe('HomeContainer sections', () => {
     renderTab(s);
     expect(screen.getByTestId('home-banner-fallback')).toBeTruthy();
     expect(screen.queryByTestId('home-banner-slider')).toBeNull();
+  });
+
+  it('under the start-up veil draws the strips above the fold, the rest once the veil has lifted', async () => {
+    const s = setup();
+    s.main.pickupOffer = true;
+    const coupon = new Coupon({ ...Coupon.empty(), id: 'a', name: 'Cupón a', hasPickup: true });
+    await loaded(s, new Loyalty([coupon], [pizza], [empanada], [], undefined, undefined, []));
+    const sections = ['campaign', 'delivery', 'coupon', 'loyalty'].map(
+      (name) => `home-${name}-section`,
+    );
+    const drawn = () => sections.filter((id) => screen.queryByTestId(id) !== null);
+
+    renderTab(s);
+    expect(drawn()).toEqual(sections.slice(0, 2));
+    act(() => {
+      s.main.isBaseReady = true;
+    });
+    // Not in the frame that lifts the veil.
+    expect(drawn()).toEqual(sections.slice(0, 2));
+    await waitFor(() => expect(drawn()).toEqual(sections));
+
+    // A tab opened after start-up draws them all at once.
+    screen.unmount();
+    renderTab(s);
+    expect(drawn()).toEqual(sections);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The "Inicio" tab: the current store's banners and its home strips, under the header pills.
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoggerInterface } from '../../../shared/logger_interface';
@@ -95,6 +95,7 @@ export const HomeContainer = observer(function HomeContainer({
   useEffect(() => {
     void refreshPoints(controllers);
   }, [controllers]);
+  const belowFold = useBelowFold(controllers.main.isBaseReady);
 
   // Read only: the controller's own loads decide the state, so a payload without campaign products
   // shows its strips as soon as it arrives instead of placeholders for good.
@@ -120,7 +121,8 @@ export const HomeContainer = observer(function HomeContainer({
     { key: 'coupons', ...couponSectionSlot(payload.coupons, state, controllers) },
     { key: 'loyalty', ...loyaltySectionSlot(payload.loyalty, state, controllers, navigation) },
   ];
-  const shown = sections.filter((section) => section.shows);
+  const drawn = sections.filter((section) => section.shows);
+  const shown = belowFold ? drawn : drawn.slice(0, ABOVE_FOLD_SECTIONS);
 
   return (
     <View style={styles.tab} testID="home-container">
@@ -139,6 +141,29 @@ export const HomeContainer = observer(function HomeContainer({
     </View>
   );
 });
+
+/** The strips a phone shows under the banner without scrolling. */
+const ABOVE_FOLD_SECTIONS = 2;
+
+/**
+ * Whether the strips below the fold are drawn. A tab that opens under the start-up veil leaves
+ * them for the frame after the veil lifts, so that frame draws no more than the screen shows.
+ */
+function useBelowFold(isBaseReady: boolean): boolean {
+  const [drawn, setDrawn] = useState(isBaseReady);
+  useEffect(() => {
+    if (drawn || !isBaseReady) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, isBaseReady]);
+  return drawn;
+}
 
 type Slot = Omit<HomeSection, 'key'>;
 
