@@ -6,6 +6,7 @@ import {
   accountSignIn,
   accountSignUp,
 } from './account';
+import { addressesSignedOut, addressList, storePage, storesMap } from './addresses_and_stores';
 import { appLinks } from './app_links';
 import {
   cardForm,
@@ -74,4 +75,8 @@ export const journeys: Journey[] = [
   clubMember,
   clubGuest,
   homeStrips,
+  addressList,
+  addressesSignedOut,
+  storesMap,
+  storePage,
 ];

@@ -5,7 +5,18 @@ import { Store } from '../../domain/model/store';
 import { ConnectionState } from '../utils/connection_state';
 import { recordToasts } from '../../../test_support/feedback_recorder';
 import { StoreController, type StoreMainHost, type StoreUseCases } from './store_controller';
-import { captureLogs } from '../../../test_support/store_controllers_test_kit';
+import {
+  backendSession,
+  captureLogs,
+  type BackendSession,
+} from '../../../test_support/store_controllers_test_kit';
+import { StoreRepository } from '../../domain/repository/store_repository';
+import { UserRepository } from '../../domain/repository/user_repository';
+import {
+  AddFavoriteStore,
+  GetLocationLocals,
+  RemoveFavoriteStore,
+} from '../../domain/use_case/store_use_cases';
 
 const saved = Store.fromMap({ id: 'saved', name: 'Local guardado', shopCode: '1' });
 const nearest = Store.fromMap({ id: 'near', name: 'Local cercano', shopCode: '2' });
@@ -119,5 +130,38 @@ describe('StoreController and the session', () => {
     runInAction(() => (session.isLoggedIn = true));
     runInAction(() => (session.isLoggedIn = false));
     expect(calls).toEqual(['reload', 'clear']);
+  });
+});
+
+describe('StoreController on the local backend', () => {
+  let session: BackendSession;
+  let feedback: ReturnType<typeof recordToasts>;
+  beforeAll(async () => (session = await backendSession()));
+  afterAll(() => session.close());
+  beforeEach(() => (feedback = recordToasts()));
+  afterEach(() => feedback.stop());
+
+  it('adds and removes a favourite, which the store list then marks or not', async () => {
+    const stores = new StoreRepository(...session.args);
+    const users = new UserRepository(...session.args);
+    const controller = new StoreController({
+      main: { store: Store.empty(), getPosition: async () => undefined },
+      addFavoriteStore: new AddFavoriteStore(stores, users),
+      removeFavoriteStore: new RemoveFavoriteStore(stores, users),
+      favoriteMarks: null,
+    });
+    const list = new GetLocationLocals(stores, users);
+    const centro = async () =>
+      (await list.call(new LatLong2(-33.44, -70.65))).find((s) => s.id === 'mv-centro');
+    const shown = await centro();
+    expect(shown?.isFavorite).toBe(false);
+    const logs = captureLogs();
+    await expect(controller.changeFavorite(shown!)).resolves.toBe(true);
+    expect((await centro())?.isFavorite).toBe(true);
+    shown!.isFavorite = true;
+    await expect(controller.deleteFavorite(shown!)).resolves.toBe(true);
+    logs.stop();
+    expect((await centro())?.isFavorite).toBe(false);
+    expect(feedback.toasts).toEqual(['Comercio agregado a mis favoritos']);
   });
 });
