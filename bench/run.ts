@@ -3,12 +3,14 @@
 //  (b) the longest block of the event loop while the sliced background read runs (target < 16 ms),
 //      measured by a probe timer that records the gaps between its turns.
 // Figures are ratios and maxima from one run on this machine; absolute times are for reference.
-// Then the start-up figure: time to the lifted veil against a blank page (bench/startup.ts).
+// Then the start-up figure: time to the lifted veil against a blank page (bench/startup.ts),
+// and the menu rendering figures: 5,000 products against 100 (bench/menu_render.ts).
 // A missed target, or a part that could not measure, ends the run with exit code 1.
 
 import { parseDelivery, parsePickup } from '../src/domain/model/background_parse';
 import { Catalog } from '../src/domain/model/catalog';
 import { deliveryMenu, pickupMenu } from './menu_generator';
+import { menuRenderBenchmark } from './menu_render';
 import { startupBenchmark } from './startup';
 import { median } from './startup_figures';
 
@@ -131,9 +133,11 @@ async function main() {
   );
 
   const startup = await startupBenchmark();
+  const menuRender = await menuRenderBenchmark();
 
   const ok =
     startup &&
+    menuRender &&
     delivery.ratio <= ratioTarget &&
     pickup.ratio <= ratioTarget &&
     delivery.worst < blockTarget &&

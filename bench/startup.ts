@@ -44,7 +44,7 @@ const PORT_ATTEMPTS = 10;
 const PORT_RETRY_MS = 30_000;
 
 // Nothing but this machine answers: every other host goes to a closed local port.
-const NO_WAY_OUT = { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' };
+export const NO_WAY_OUT = { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' };
 
 /** What the page waits for: `shown` on screen and, when given, `lifted` seen and then gone. */
 interface Watch {
