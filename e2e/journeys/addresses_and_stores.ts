@@ -6,6 +6,7 @@ import type { Journey } from '../journey';
 import { opensTab } from './version_and_terms';
 import {
   acceptTerms,
+  backendCall,
   CUSTOMER_PASSWORD,
   newCustomer,
   settleOnNearestStore,
@@ -193,5 +194,46 @@ export const storePage: Journey = {
     const where = new URL(tab.url());
     check(where.pathname.startsWith('/chat/'), `WhatsApp opened ${tab.url()}`);
     await tab.close();
+  },
+};
+
+export const addressLimit: Journey = {
+  name: 'address_limit',
+  title: 'A sixth address is refused at the limit and the form keeps what was typed',
+  grantLocation: true,
+  async run(journey) {
+    const { page, check } = journey;
+    const customer = await signedInCustomer(journey);
+    const url = `${journey.backend.urls.customers}/${String(customer.record['id'])}/address`;
+    for (const n of [1, 2, 3]) {
+      await backendCall(journey, customer, url, {
+        method: 'POST',
+        body: {
+          address: `Av. Apoquindo ${3000 + n}`,
+          lat: -33.41,
+          lng: -70.6 + n / 1000,
+          label: `Oficina ${n}`,
+        },
+      });
+    }
+    await settleOnNearestStore(journey);
+    await page.getByText('Ir al menú', { exact: true }).click();
+    const list = page.getByTestId('route-addressList');
+    await waitForText(list, 'Oficina 3');
+    await list.getByText('Nueva dirección', { exact: true }).click();
+    await page.getByTestId('address-search').fill('Barrio Italia');
+    await page
+      .getByTestId('new-address-page')
+      .getByText(/^Barrio Italia/)
+      .first()
+      .click();
+    const form = page.getByTestId('address-detail-page');
+    await form.getByTestId('address-field-label').fill('Sexta');
+    await form.getByText('Guardar y continuar', { exact: true }).click();
+    await waitForText(page, 'Has alcanzado el límite de direcciones permitido.');
+    check(
+      (await form.getByTestId('address-field-label').inputValue()) === 'Sexta',
+      'the refused form lost what was typed',
+    );
   },
 };

@@ -6,7 +6,13 @@ import {
   accountSignIn,
   accountSignUp,
 } from './account';
-import { addressesSignedOut, addressList, storePage, storesMap } from './addresses_and_stores';
+import {
+  addressesSignedOut,
+  addressLimit,
+  addressList,
+  storePage,
+  storesMap,
+} from './addresses_and_stores';
 import { appLinks } from './app_links';
 import {
   cardForm,
@@ -77,6 +83,7 @@ export const journeys: Journey[] = [
   homeStrips,
   addressList,
   addressesSignedOut,
+  addressLimit,
   storesMap,
   storePage,
 ];
