@@ -1,6 +1,6 @@
 // Grey placeholders drawn where product cards, list rows and coupon cards are still loading.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { grey300 } from '../../ui_extensions';
 import { ShimmerBox } from '../atoms/shimmer_box';
@@ -17,6 +17,28 @@ export function ShimmerContainer(): ReactNode {
         <ShimmerBox width={64} height={16} borderRadius={24} />
       </View>
       <View style={styles.gap4} />
+    </View>
+  );
+}
+
+/**
+ * A strip of product cards still loading, clipped to the strip. It cannot scroll, so a plain row
+ * draws it: a list would measure every card on the way.
+ */
+export function ShimmerStrip({
+  count = 5,
+  style,
+  testID,
+}: {
+  count?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): ReactNode {
+  return (
+    <View style={[styles.strip, style]} testID={testID}>
+      {Array.from({ length: count }, (_, index) => (
+        <ShimmerContainer key={index} />
+      ))}
     </View>
   );
 }
@@ -84,6 +106,7 @@ export function CouponShimmer(): ReactNode {
 
 const styles = StyleSheet.create({
   card: { width: 128, height: 194, marginHorizontal: 8, marginVertical: 16 },
+  strip: { flexDirection: 'row', overflow: 'hidden' },
   picture: { flex: 1 },
   indent8: { marginLeft: 8 },
   gap4: { height: 4 },

@@ -11,10 +11,9 @@ import { CachedImage } from '../molecules/cached_image';
 import { CustomText } from '../atoms/custom_text';
 import { KitIcon } from '../atoms/kit_icons';
 import { PriceRow } from '../molecules/price_row';
-import { ShimmerContainer } from '../molecules/shimmers';
+import { ShimmerStrip } from '../molecules/shimmers';
 
 const CARD_WIDTH = 128;
-const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 interface DeliverySectionProps {
   products: readonly Product[];
@@ -41,16 +40,8 @@ export function DeliverySection({
         <MenuLink onPress={onMenu} />
       </View>
       {loading ? (
-        <FlatList
-          key="placeholders"
-          horizontal
-          data={PLACEHOLDERS}
-          keyExtractor={String}
-          renderItem={() => <ShimmerContainer />}
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
-          scrollEnabled={false}
+        <ShimmerStrip
+          style={[styles.strip, styles.stripContent]}
           testID="home-delivery-placeholders"
         />
       ) : (

@@ -18,10 +18,9 @@ import { CustomText } from '../atoms/custom_text';
 import { KitIcon } from '../atoms/kit_icons';
 import { CachedImage } from '../molecules/cached_image';
 import { PointsTag } from '../molecules/points_elements';
-import { ShimmerContainer } from '../molecules/shimmers';
+import { ShimmerStrip } from '../molecules/shimmers';
 
 const POINTS_IMAGES = 2;
-const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 /** The pill's text: the member's balance, or the invitation to join. */
 export function loyaltyPillText(isMember: boolean, balance: number | undefined): string {
@@ -70,27 +69,21 @@ export const LoyaltySection = observer(function LoyaltySection({
           </Pressable>
         ) : null}
       </View>
-      <FlatList
-        key={state === ControllerState.loading ? 'placeholders' : 'products'}
-        horizontal
-        data={state === ControllerState.loading ? [] : products}
-        ListEmptyComponent={
-          state === ControllerState.loading ? (
-            <View style={styles.row}>
-              {PLACEHOLDERS.map((index) => (
-                <ShimmerContainer key={index} />
-              ))}
-            </View>
-          ) : null
-        }
-        keyExtractor={(product, index) => `${product.id}:${index}`}
-        renderItem={({ item }) => <LoyaltyCard product={item} onPress={() => onProduct(item)} />}
-        ItemSeparatorComponent={Spacer16}
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-        testID="home-loyalty-list"
-      />
+      {state === ControllerState.loading ? (
+        <ShimmerStrip style={[styles.strip, styles.stripContent]} />
+      ) : (
+        <FlatList
+          horizontal
+          data={products}
+          keyExtractor={(product, index) => `${product.id}:${index}`}
+          renderItem={({ item }) => <LoyaltyCard product={item} onPress={() => onProduct(item)} />}
+          ItemSeparatorComponent={Spacer16}
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          testID="home-loyalty-list"
+        />
+      )}
     </View>
   );
 });
@@ -150,7 +143,6 @@ const styles = StyleSheet.create({
   gap8: { width: 8 },
   strip: { height: 125, flexGrow: 0 },
   stripContent: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row' },
   spacer: { width: 16 },
   card: { width: 240, height: 96, marginVertical: 8, flexDirection: 'row' },
   gapH8: { width: 8 },

@@ -9,11 +9,9 @@ import type { HomeController } from '../../controllers/home_controller';
 import { ControllerState } from '../../utils/controller_state';
 import { AllMenuButton } from '../atoms/all_menu_button';
 import { CustomText } from '../atoms/custom_text';
-import { ShimmerContainer } from '../molecules/shimmers';
+import { ShimmerStrip } from '../molecules/shimmers';
 import { CouponCard, type OpenCoupon } from './coupon_cards';
 import { DeliveryCard } from './home_delivery_section';
-
-const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 interface StripProps<T> {
   title: string;
@@ -48,18 +46,7 @@ export function HomeStrip<T>({
         <AllMenuButton onTap={onAll} testID={`${testID}-all`} />
       </View>
       {loading ? (
-        <FlatList
-          key="placeholders"
-          horizontal
-          data={PLACEHOLDERS}
-          keyExtractor={String}
-          renderItem={() => <ShimmerContainer />}
-          showsHorizontalScrollIndicator={false}
-          style={strip}
-          contentContainerStyle={styles.stripContent}
-          scrollEnabled={false}
-          testID={`${testID}-placeholders`}
-        />
+        <ShimmerStrip style={[strip, styles.stripContent]} testID={`${testID}-placeholders`} />
       ) : (
         <FlatList
           key="items"
