@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { CustomBottomSheet, DialogLoading, showAlert, showToast } from './feedback';
-import { ToastWrapper } from './toast_wrapper';
+import { OverlayStore, ToastWrapper } from './toast_wrapper';
 
 type BackListener = () => boolean | null | undefined;
 
@@ -80,6 +80,14 @@ describe('toast', () => {
     act(() => showToast('Segundo'));
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByText('Segundo')).toBeTruthy();
+  });
+
+  it('closed with its host, leaves no timer running', () => {
+    const store = new OverlayStore();
+    store.toast('Primero', 3);
+    store.closeToast();
+    expect(store.getSnapshot().toast).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('closes at a tap on its cross, and still shows an empty message', async () => {

@@ -69,6 +69,12 @@ export class OverlayStore implements FeedbackHost {
     this.update({ toast: null });
   }
 
+  /** The host is gone: the toast goes with it, and so does its timer. */
+  closeToast(): void {
+    const shown = this.snapshot.toast;
+    if (shown !== null) this.dismissToast(shown.id);
+  }
+
   sheet(spec: SheetSpec): void {
     this.push({ id: this.nextId++, kind: 'sheet', spec });
   }
@@ -154,7 +160,10 @@ export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
   // screen starts up is not lost to the logging host.
   useLayoutEffect(() => {
     setFeedbackHost(store);
-    return () => setFeedbackHost(null);
+    return () => {
+      setFeedbackHost(null);
+      store.closeToast();
+    };
   }, [store]);
 
   useLayoutEffect(() => {
