@@ -4,7 +4,7 @@ import { HttpError } from './http/envelope';
 import type { Catalog } from './seed/catalog';
 import { clockText } from './seed/hours';
 import { checkPromotion } from './seed/promotions';
-import { isOpenNow, storeByShopCode, type SeedStore } from './seed/stores';
+import { isOpenNow, type SeedStore } from './seed/stores';
 import {
   randomId,
   type Account,
@@ -66,8 +66,8 @@ function preparationMinutes(store: SeedStore): number {
   return Number.isFinite(minutes) ? minutes : 20;
 }
 
-export function requireStore(code: string): SeedStore {
-  const store = storeByShopCode(code);
+export function requireStore(catalog: Catalog, code: string): SeedStore {
+  const store = catalog.storeByShopCode(code);
   if (store === undefined) throw new HttpError(404, 'Local no encontrado.');
   return store;
 }
@@ -104,9 +104,14 @@ function quoteFor(store: SeedStore, address: AddressRecord, now: number): Quote 
   };
 }
 
-export function deliveryQuote(account: Account, body: unknown, now: number): Quote {
+export function deliveryQuote(
+  catalog: Catalog,
+  account: Account,
+  body: unknown,
+  now: number,
+): Quote {
   const fields = bodyObject(body);
-  const store = requireStore(textField(fields, 'storeId'));
+  const store = requireStore(catalog, textField(fields, 'storeId'));
   return quoteFor(store, requireAddress(account, textField(fields, 'addressId')), now);
 }
 
@@ -125,7 +130,7 @@ function linesSubtotal(lines: Json[]): number {
 
 export function promotionCheck(catalog: Catalog, body: unknown, now: number) {
   const fields = bodyObject(body);
-  requireStore(textField(fields, 'storeId'));
+  requireStore(catalog, textField(fields, 'storeId'));
   return checkPromotion({
     code: textField(fields, 'promotionId', 40),
     orderType: textField(fields, 'type'),
@@ -151,7 +156,7 @@ export function placeOrder(
   const fields = bodyObject(body);
   const type = textField(fields, 'type');
   if (!ORDER_TYPES.has(type)) throw new HttpError(400, 'Tipo de pedido no válido.');
-  const store = requireStore(textField(fields, 'storeId'));
+  const store = requireStore(catalog, textField(fields, 'storeId'));
   const delivery = type === 'DELIVERY';
   if (!isOpenNow(store)) throw new HttpError(409, 'El local se encuentra cerrado.');
   if (!delivery && !store.pickup) throw new HttpError(409, 'El local no atiende retiro en local.');
@@ -293,7 +298,7 @@ export function pastOrder(
   account: Account,
   now: number,
 ): void {
-  const store = storeByShopCode('101');
+  const store = catalog.storeByShopCode('101');
   if (store === undefined) return;
   const placed = now - 3 * 86_400_000;
   const id = randomId();

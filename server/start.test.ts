@@ -57,3 +57,30 @@ describe('a delivery menu given at start', () => {
     }
   });
 });
+
+describe('extra stores given at start', () => {
+  it('are listed, served and taken as favourites like the sample stores', async () => {
+    const given = await startTestBackend({ extraStores: 30 });
+    try {
+      const listed = (await given.call('base', 'GET', '/stores/pickup/-33.4372/-70.6506')).body
+        .data as { id: string; shopCode: string; banner: string }[];
+      expect(listed).toHaveLength(8 + 30);
+      const extra = listed.find((store) => !/^10\d$/.test(store.shopCode))!;
+      expect((await given.call('menu', 'GET', `/${extra.shopCode}`)).status).toBe(200);
+      expect((await fetch(extra.banner)).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+
+      const customer = await newCustomer(given);
+      const favorites = `/stores/${customer.customerId}/favorite`;
+      const token = customer.idToken;
+      await given.call('base', 'POST', favorites, { token, body: { id: extra.id } });
+      const after = (await given.call('base', 'GET', favorites, { token })).body.data;
+      expect(after).toContainEqual(expect.objectContaining({ favoriteId: extra.id }));
+    } finally {
+      await given.backend.close();
+    }
+  });
+
+  it('must be a whole number', async () => {
+    await expect(startTestBackend({ extraStores: 2.5 })).rejects.toThrow('whole number');
+  });
+});

@@ -8,7 +8,9 @@ import { menuRoutes, pointsRoutes } from './routes/menus';
 import { campaignsRoutes, couponsRoutes, ordersRoutes } from './routes/ordering';
 import { paymentsRoutes } from './routes/payments';
 import { Catalog } from './seed/catalog';
+import { extraStores } from './seed/extra_stores';
 import { SANTIAGO_ZONE } from './seed/hours';
+import { STORES } from './seed/stores';
 import { BackendState } from './state/backend_state';
 
 export interface LocalBackendOptions {
@@ -28,6 +30,8 @@ export interface LocalBackendOptions {
   sampleAccounts?: boolean;
   /** Every store's delivery menu, in the backend's layout, in place of the sample's. */
   deliveryMenu?: Record<string, unknown>;
+  /** This many stores around Santiago besides the sample's (none by default), for load runs. */
+  extraStores?: number;
 }
 
 export interface OrderStatusChange {
@@ -108,7 +112,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   let termsRefusal: string | null = null;
   const hosts = {} as Record<ServiceRole, string>;
   const urls = {} as Record<ServiceRole, string>;
-  const catalog = new Catalog(() => urls.base, zone, now(), options.deliveryMenu);
+  const catalog = new Catalog(() => urls.base, zone, now(), options.deliveryMenu, [
+    ...STORES,
+    ...extraStores(options.extraStores ?? 0),
+  ]);
   const cardForms: RouteDeps['cardForms'] = new Map();
   const deps: RouteDeps = {
     state: () => state,

@@ -7,8 +7,9 @@ import { deliveryQuote, historyEntry, ownOrder, pastOrder } from '../orders';
 import { pictureSvg } from '../pictures/picture_index';
 import { COUPONS, couponById, couponJson, couponOffered, issueCouponCode } from '../seed/loyalty';
 import { cardFormPage, LEGAL_PAGES, page, SITE_PAGES } from '../seed/pages';
+import type { Catalog } from '../seed/catalog';
 import { searchPlaces } from '../seed/places';
-import { STORES, storeById, storeByShopCode } from '../seed/stores';
+import type { SeedStore } from '../seed/stores';
 import { customerJson, randomId, type Account } from '../state/backend_state';
 import type { RouteDeps } from './deps';
 import { cardFormAction } from './payments';
@@ -44,11 +45,13 @@ function position(params: Record<string, string>): { lat: number; lng: number } 
 }
 
 /** Every store with its distance from `at`, nearest first. */
-function storesByDistance(at: { lat: number; lng: number }) {
-  return STORES.map((store) => ({
-    store,
-    metres: distanceMetres(at.lat, at.lng, store.lat, store.lng),
-  })).sort((a, b) => a.metres - b.metres);
+function storesByDistance(stores: readonly SeedStore[], at: { lat: number; lng: number }) {
+  return stores
+    .map((store) => ({
+      store,
+      metres: distanceMetres(at.lat, at.lng, store.lat, store.lng),
+    }))
+    .sort((a, b) => a.metres - b.metres);
 }
 
 function splitName(displayName: string): [string, string] {
@@ -59,9 +62,9 @@ function splitName(displayName: string): [string, string] {
   return [words[0] ?? '', words.slice(1).join(' ')];
 }
 
-function favoritesJson(account: Account) {
+function favoritesJson(catalog: Catalog, account: Account) {
   return account.favorites.flatMap((id) => {
-    const store = storeById(id);
+    const store = catalog.storeById(id);
     return store === undefined
       ? []
       : [{ favoriteId: store.id, name: store.name, shopCode: store.shopCode }];
@@ -145,7 +148,8 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     access: 'key',
     handler: ({ params }) => {
       const code = params.shopcode ?? '';
-      if (storeByShopCode(code) === undefined) return fail(404, 'Local no encontrado.', []);
+      if (deps.catalog.storeByShopCode(code) === undefined)
+        return fail(404, 'Local no encontrado.', []);
       return ok(
         COUPONS.filter((coupon) => couponOffered(coupon, code)).map((coupon) =>
           couponJson(coupon, deps.catalog.startedAt, deps.catalog.asset),
@@ -171,7 +175,7 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     method: 'POST',
     url: '/delivery/quote',
     access: 'customer',
-    handler: ({ body, account }) => ok(deliveryQuote(account, body, deps.now()).json),
+    handler: ({ body, account }) => ok(deliveryQuote(deps.catalog, account, body, deps.now()).json),
   });
 
   service.route({
@@ -199,7 +203,7 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     handler: ({ params }) => {
       const at = position(params);
       if (at === null) return fail(400, 'Ubicación no válida.');
-      const nearest = storesByDistance(at)[0];
+      const nearest = storesByDistance(deps.catalog.stores, at)[0];
       if (nearest === undefined || nearest.metres > NEARBY_LIMIT_METRES) {
         return fail(404, 'No encontramos locales cerca de tu ubicación.');
       }
@@ -216,7 +220,11 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
       if (at === null) return fail(400, 'Ubicación no válida.', []);
       const instant = new Date(deps.now());
       // Every store, nearest first: the app filters by mode and distance itself.
-      return ok(storesByDistance(at).map(({ store }) => deps.catalog.store(store, instant)));
+      return ok(
+        storesByDistance(deps.catalog.stores, at).map(({ store }) =>
+          deps.catalog.store(store, instant),
+        ),
+      );
     },
   });
 
@@ -224,7 +232,7 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     method: 'GET',
     url: '/stores/:user_id/favorite',
     access: 'customer',
-    handler: (context) => ok(favoritesJson(requireOwnId(context, 'user_id'))),
+    handler: (context) => ok(favoritesJson(deps.catalog, requireOwnId(context, 'user_id'))),
   });
 
   service.route({
@@ -233,10 +241,10 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     access: 'customer',
     handler: (context) => {
       const account = requireOwnId(context, 'user_id');
-      const store = storeById(textField(bodyObject(context.body), 'id'));
+      const store = deps.catalog.storeById(textField(bodyObject(context.body), 'id'));
       if (store === undefined) return fail(404, 'Local no encontrado.');
       if (!account.favorites.includes(store.id)) account.favorites.push(store.id);
-      return ok(favoritesJson(account));
+      return ok(favoritesJson(deps.catalog, account));
     },
   });
 
@@ -249,7 +257,7 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
       const index = account.favorites.indexOf(context.params.store_id ?? '');
       if (index < 0) return fail(404, 'El local no está en tus favoritos.');
       account.favorites.splice(index, 1);
-      return ok(favoritesJson(account));
+      return ok(favoritesJson(deps.catalog, account));
     },
   });
 
@@ -343,7 +351,10 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     handler: ({ params, reply }) => {
       // Addresses saved on a device by an earlier version end in ".png": they get the drawing too.
       const match = /^([\w-]{1,80})\.(svg|png)$/.exec(params.file ?? '');
-      const svg = match?.[1] === undefined ? undefined : pictureSvg(match[1]);
+      const svg =
+        match?.[1] === undefined
+          ? undefined
+          : (pictureSvg(match[1]) ?? deps.catalog.extraStorePicture(match[1]));
       if (svg === undefined) {
         reply.code(404).type('text/plain').send('');
         return;

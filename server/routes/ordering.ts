@@ -24,7 +24,7 @@ export function couponsRoutes(service: Service, deps: RouteDeps): void {
       const coupon = couponById(couponId);
       if (coupon === undefined) return fail(404, 'Cupón no encontrado.');
       const shopCode = params.shopCode ?? '';
-      requireStore(shopCode);
+      requireStore(deps.catalog, shopCode);
       if (!couponOffered(coupon, shopCode))
         return fail(409, 'Este cupón no está disponible en este local.');
       if (coupon.hasPickup === false)

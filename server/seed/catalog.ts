@@ -1,7 +1,8 @@
 import { deliveryMenu } from './delivery_menu';
 import { homePayload, pointsProducts } from './loyalty';
 import { configurations, pickupMenu } from './pickup_menu';
-import { storeByShopCode, storeJson, type SeedStore } from './stores';
+import { storePicture } from '../pictures/compositions';
+import { STORES, storeJson, type SeedStore } from './stores';
 
 type Json = Record<string, unknown>;
 
@@ -14,6 +15,9 @@ export class Catalog {
   private readonly built = new Map<string, Json>();
   private particular: Json[] | undefined;
   private pointsList: Json[] | undefined;
+  private readonly byShopCode: ReadonlyMap<string, SeedStore>;
+  private readonly byId: ReadonlyMap<string, SeedStore>;
+  private readonly extraPictures = new Map<string, string>();
 
   constructor(
     baseUrl: () => string,
@@ -21,8 +25,35 @@ export class Catalog {
     readonly startedAt: number,
     /** Every store's delivery menu in place of the sample's (the menu benchmark's). */
     private readonly deliveryOverride?: Json,
+    /** The sample's stores followed by any extra ones. */
+    readonly stores: readonly SeedStore[] = STORES,
   ) {
     this.asset = (name) => `${baseUrl()}/images/${encodeURIComponent(name)}.svg`;
+    this.byShopCode = new Map(stores.map((store) => [store.shopCode, store]));
+    this.byId = new Map(stores.map((store) => [store.id, store]));
+  }
+
+  storeByShopCode(code: string): SeedStore | undefined {
+    return this.byShopCode.get(code);
+  }
+
+  storeById(id: string): SeedStore | undefined {
+    return this.byId.get(id);
+  }
+
+  /**
+   * The storefront picture of a store that is not one of the sample's (whose pictures the
+   * picture index draws), by its picture name "local-<shop code>".
+   */
+  extraStorePicture(name: string): string | undefined {
+    const store = name.startsWith('local-') ? this.storeByShopCode(name.slice(6)) : undefined;
+    if (store === undefined || STORES.includes(store)) return undefined;
+    let svg = this.extraPictures.get(name);
+    if (svg === undefined) {
+      svg = storePicture(store.name);
+      this.extraPictures.set(name, svg);
+    }
+    return svg;
   }
 
   get points(): Json[] {
@@ -71,7 +102,7 @@ export class Catalog {
   }
 
   private forStore(kind: string, shopCode: string, build: (store: SeedStore) => Json) {
-    const store = storeByShopCode(shopCode);
+    const store = this.storeByShopCode(shopCode);
     if (store === undefined) return undefined;
     const key = `${kind}:${shopCode}`;
     let payload = this.built.get(key);

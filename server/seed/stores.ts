@@ -126,14 +126,6 @@ export const STORES: readonly SeedStore[] = [
   },
 ];
 
-export function storeByShopCode(code: string): SeedStore | undefined {
-  return STORES.find((store) => store.shopCode === code);
-}
-
-export function storeById(id: string): SeedStore | undefined {
-  return STORES.find((store) => store.id === id);
-}
-
 /** The store as the app reads it, with its hours for the given instant. */
 export function storeJson(
   store: SeedStore,
