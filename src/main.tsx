@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
@@ -31,6 +31,7 @@ import { AppRoute } from './ui/routes/app_route';
 import { AppRouter } from './ui/routes/app_router';
 import { showToast } from './ui/utils/feedback';
 import { ToastWrapper } from './ui/utils/toast_wrapper';
+import { whenIdle } from './ui/utils/when_idle';
 import { DialogHost } from './ui/widgets/organisms/dialog_host';
 
 const IGNORED_RENDER_ERROR = 'RenderBox was not laid out';
@@ -179,17 +180,24 @@ export function main(): Promise<void> {
     wireShellPorts();
     // 3. Date-formatting data: date-fns ships its locales with the bundle, nothing to load.
     // 4. Data layer. Its parts catch their own failures; should one still escape, the error hook
-    // and the portrait lock below must be installed all the same.
+    // and the portrait lock below must be installed all the same. The brand's fonts download
+    // meanwhile, so the root element draws the app at once instead of a blank frame first.
+    const fonts = loadAsync(brandFonts).catch(() => {
+      // `useFonts` in the root element reports it.
+    });
     try {
       await LayerDomain.instance;
     } catch (error) {
       new LoggerInterface().wtf(`Data layer start failed: ${errorText(error)}`);
     }
+    await fonts;
     // 5. Error hook.
     installErrorHook();
     // 6. The status bar is drawn transparent by `FoodApp` (edge to edge).
-    // 7. Portrait only.
-    await lockPortrait();
+    // 7. Portrait only. A browser locks only a page in full screen or installed: it is asked when
+    // nothing else waits, rather than loading the orientation module before the first frame.
+    if (Platform.OS === 'web') whenIdle(() => void lockPortrait());
+    else await lockPortrait();
   })();
   return startUp;
 }

@@ -7,6 +7,7 @@ import {
   type FacebookLoginModule,
   type GoogleSignInModule,
 } from '../../platform/social_sign_in';
+import { firebaseApps } from '../../platform/firebase_app';
 import { authDependencies } from '../../platform/firebase_app_auth';
 import { DefaultFirebaseOptions } from '../firebase/default_firebase_options';
 import { setLogSink } from '../../shared/logger_interface';
@@ -130,6 +131,20 @@ describe('session', () => {
     expect(token).not.toBeNull();
     await expect(lookUp(token!)).resolves.toMatchObject({ localId: record.uid });
     await deleteApp(next.app);
+  });
+
+  it('starts Firebase for a token only once a customer is kept on the device', async () => {
+    const start = jest.spyOn(firebaseApps, 'defaultAuth').mockReturnValue(auth.firebaseAuth);
+    let kept = false;
+    const fresh = new Auth(undefined, undefined, () => kept);
+    await expect(fresh.getIdToken()).resolves.toBeNull();
+    expect(start).not.toHaveBeenCalled();
+
+    const record = await auth.registerWithEmail(uniqueEmail('ana'), password);
+    kept = true;
+    const token = await fresh.getIdToken();
+    expect(start).toHaveBeenCalledTimes(1);
+    await expect(lookUp(token!)).resolves.toMatchObject({ localId: record.uid });
   });
 
   it('gives a fresh token for the same account when a refresh is forced', async () => {

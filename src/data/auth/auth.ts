@@ -5,6 +5,7 @@ import { authSdk } from '../../platform/firebase_auth_sdk';
 import { socialSignIn, type SocialSignIn } from '../../platform/social_sign_in';
 import { DefaultFirebaseOptions } from '../firebase/default_firebase_options';
 import { LoggerInterface } from '../../shared/logger_interface';
+import { Storage } from '../storage/storage';
 import { secureRandomBytes } from './secure_random';
 import { sha256Hex } from './sha256';
 
@@ -30,6 +31,17 @@ export class ArgumentError extends Error {
 const NONCE_CHARSET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 const NONCE_LENGTH = 32;
 
+/** A customer record is stored on the device (a sign-in completed and was not closed). */
+function keptCustomer(): boolean {
+  try {
+    const record = new Storage().user;
+    return record !== undefined && Object.keys(record).length > 0;
+  } catch {
+    // An unreadable record: Firebase decides.
+    return true;
+  }
+}
+
 /** Sign-in with Firebase Authentication of the default app. */
 export class Auth {
   private static _singleton: Auth | undefined;
@@ -46,6 +58,7 @@ export class Auth {
   constructor(
     firebaseAuth?: FirebaseAuth,
     private readonly social: SocialSignIn = socialSignIn,
+    private readonly customerKept: () => boolean = keptCustomer,
   ) {
     this._firebaseAuth = firebaseAuth;
   }
@@ -98,6 +111,10 @@ export class Auth {
    * token that is still valid is given as it is.
    */
   async getIdToken(options: { forceRefresh?: boolean } = {}): Promise<string | null> {
+    // With no customer kept on the device the app is signed out, whatever session Firebase may
+    // have saved, so Firebase is not started for it: a signed-out start sends its first requests
+    // without loading the Auth SDK. A sign-in starts it, and from then on it answers.
+    if (this._firebaseAuth === undefined && !this.customerKept()) return null;
     const auth = this.firebaseAuth;
     // Right after start-up the saved session is still being read; until then nobody seems signed in.
     await auth.authStateReady();
