@@ -4,11 +4,13 @@
 //      measured by a probe timer that records the gaps between its turns.
 // Figures are ratios and maxima from one run on this machine; absolute times are for reference.
 // Then the start-up figure: time to the lifted veil against a blank page (bench/startup.ts),
-// and the menu rendering figures: 5,000 products against 100 (bench/menu_render.ts).
+// and the menu rendering figures: 5,000 products against 100 (bench/menu_render.ts), and the
+// stores map and favourites figures: 2,000 extra stores against 50 (bench/map_favorites.ts).
 // A missed target, or a part that could not measure, ends the run with exit code 1.
 
 import { parseDelivery, parsePickup } from '../src/domain/model/background_parse';
 import { Catalog } from '../src/domain/model/catalog';
+import { mapFavoritesBenchmark } from './map_favorites';
 import { deliveryMenu, pickupMenu } from './menu_generator';
 import { menuRenderBenchmark } from './menu_render';
 import { startupBenchmark } from './startup';
@@ -134,10 +136,12 @@ async function main() {
 
   const startup = await startupBenchmark();
   const menuRender = await menuRenderBenchmark();
+  const mapFavorites = await mapFavoritesBenchmark();
 
   const ok =
     startup &&
     menuRender &&
+    mapFavorites &&
     delivery.ratio <= ratioTarget &&
     pickup.ratio <= ratioTarget &&
     delivery.worst < blockTarget &&
