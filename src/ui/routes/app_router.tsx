@@ -1,8 +1,5 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -16,12 +13,13 @@ import {
   type RootStackParamList,
   type RouterState,
 } from './app_navigator';
+import { createAppStack } from './app_stack';
 import { setNavigator } from './navigation';
 import { RouteErrorPage } from './route_error_page';
 import { RouteLoadingPage } from './route_loading_page';
 import { Routes, type RouteEntry } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 const navigationTheme = {
   ...DefaultTheme,
