@@ -1,5 +1,4 @@
 import { loadAsync, useFonts } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -204,6 +203,8 @@ export function main(): Promise<void> {
 
 async function lockPortrait(): Promise<void> {
   try {
+    // Loaded here: in the browser the module waits for the idle moment the lock is asked in.
+    const ScreenOrientation = await import('expo-screen-orientation');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   } catch (error) {
     // Desktop browsers cannot lock orientation; phones and the native build can.
