@@ -2,14 +2,16 @@
 // around Santiago besides the sample's 8; a signed-in customer (Providencia a favourite, as every
 // new customer of the local backend) uses the release web export in a phone-sized Chromium with
 // the CPU slowed down four times. Each figure is the median of 5 rounds after 1 warm-up, each
-// round timed from the pointer press of a tap to the frame that draws its result (the frame's
-// rendering runs right after its animation-frame callback, a posted message right after the
-// rendering):
+// round started with no toast left and timed from the pointer press of a bare tap (press and
+// release, none of the browser driver's checks in the page) to the frame that draws its result
+// (the frame's rendering runs right after its animation-frame callback, a posted message right
+// after the rendering):
 //  (a) map: the tap on "Locales" in the account tab → the first frame with every store's marker
-//      (8 + N) in the document carrying its picture, favourite or plain;
+//      (8 + N) in the document holding its picture element, favourite or plain (the pictures are
+//      data addresses; their decoding is not waited for);
 //  (b) favourites: the tap on "Mis locales favoritos" → the first frame with the favourite's card;
 //  (c) favourite change: the tap on the star in Providencia's sheet on the map → the first frame
-//      where Providencia's marker carries its new picture. The rounds alternate removing and
+//      where Providencia's marker holds its new picture. The rounds alternate removing and
 //      adding, so each starts from a known state; the markers other than Providencia's that the
 //      change touched in the document (mutations from the tap to that frame, or elements replaced)
 //      are counted too: only that marker should redraw.
@@ -20,7 +22,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { JourneyContext } from '../e2e/journey';
 import {
@@ -145,10 +147,17 @@ const ARM_WATCH = `(({ scope, selector, count, marker }) => {
   });
 })`;
 
-/** Arms the watch, taps, and gives what the page saw. */
-async function timedTap(page: Page, watch: Watch, tap: () => Promise<void>): Promise<Drawn> {
+/**
+ * Arms the watch, taps the middle of `target` and gives what the page saw. The tap is a bare
+ * press and release: a locator's click runs its own checks in the page between the two, and those
+ * take longer the larger the document.
+ */
+async function timedTap(page: Page, watch: Watch, target: Locator): Promise<Drawn> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`nothing to tap for ${JSON.stringify(watch)}`);
   await page.evaluate(`void ${ARM_WATCH}(${JSON.stringify(watch)})`);
-  await tap();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   let timer: NodeJS.Timeout | undefined;
   try {
     return await Promise.race([
@@ -218,7 +227,7 @@ async function openMap(page: Page, markers: number): Promise<Drawn> {
       selector: `${MARKER} [data-testid^="marker-picture-ic_logo_marker"]`,
       count: markers,
     },
-    () => page.getByTestId('account-item-Locales').click(),
+    page.getByTestId('account-item-Locales'),
   );
 }
 
@@ -233,7 +242,7 @@ async function openFavorites(page: Page): Promise<Drawn> {
       selector: `[data-testid="favorite-view-${FAVORITE_STORE}"]`,
       count: 1,
     },
-    () => page.getByTestId('account-item-Mis locales favoritos').click(),
+    page.getByTestId('account-item-Mis locales favoritos'),
   );
 }
 
@@ -251,7 +260,7 @@ async function changeFavorite(page: Page): Promise<Drawn> {
       count: 1,
       marker: `[data-testid="map-marker-${FAVORITE_STORE}"]`,
     },
-    () => sheet.getByTestId('favorite-star').click(),
+    sheet.getByTestId('favorite-star'),
   );
   await sheet.getByTestId(wasFavorite ? 'star-outline' : 'star-filled').waitFor();
   await settle(page);
@@ -316,7 +325,7 @@ async function measureSize(
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
-    // The start-up may offer a closer store whenever it stands in the way.
+    // The start-up may offer a closer store whenever it stands in the way while settling.
     const closer = page.getByText(CLOSER_STORE_TITLE, { exact: true });
     await page.addLocatorHandler(closer, async () => {
       await page.getByText('Actualizar local', { exact: true }).click();
@@ -326,6 +335,8 @@ async function measureSize(
       const journey = journeyOn(page, baseUrl, backend, local);
       await signedInCustomer(journey);
       await settleOnNearestStore(journey);
+      // Its check searches the whole document's text before every step: not while measuring.
+      await page.removeLocatorHandler(closer);
       return await measureOn(page, extra);
     } catch (error) {
       const shot = path.join(OUTPUT_DIR, `map_favorites_failed_${extra}.png`);
