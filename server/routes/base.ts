@@ -148,8 +148,9 @@ export function baseRoutes(service: Service, deps: RouteDeps): void {
     access: 'key',
     handler: ({ params }) => {
       const code = params.shopcode ?? '';
-      if (deps.catalog.storeByShopCode(code) === undefined)
+      if (deps.catalog.storeByShopCode(code) === undefined) {
         return fail(404, 'Local no encontrado.', []);
+      }
       return ok(
         COUPONS.filter((coupon) => couponOffered(coupon, code)).map((coupon) =>
           couponJson(coupon, deps.catalog.startedAt, deps.catalog.asset),
