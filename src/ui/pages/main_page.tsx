@@ -1,5 +1,6 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useControllers } from '../state/use_controller';
@@ -54,13 +55,29 @@ export const MainPage = observer(function MainPage({
     return () => startup.dispose();
   }, [controllers, startupPorts]);
 
-  // The other tabs' code loads once start-up is done and the browser is idle.
-  const baseReady = main.isBaseReady;
-  useEffect(() => (baseReady ? whenIdle(preloadTabBodies) : undefined), [baseReady]);
+  // The other tabs' code loads once start-up is done and the browser is idle. Watched outside the
+  // drawing, so the veil's removal redraws the veil alone.
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const dispose = when(
+      () => main.isBaseReady,
+      () => (cancelIdle = whenIdle(preloadTabBodies)),
+    );
+    return () => {
+      dispose();
+      cancelIdle?.();
+    };
+  }, [main]);
 
-  const steps = stepsOptions(
-    BuildContextExtension.isLoyaltyEnabled,
-    BuildContextExtension.flavor.key,
+  const steps = useMemo(
+    () => stepsOptions(BuildContextExtension.isLoyaltyEnabled, BuildContextExtension.flavor.key),
+    [],
+  );
+  const onTap = useCallback(
+    (tapped: number) => {
+      main.currentIndex = tapped;
+    },
+    [main],
   );
   const accountIndex = steps.length - 1;
   // An index a screen set out of range shows the first tab rather than nothing.
@@ -73,12 +90,7 @@ export const MainPage = observer(function MainPage({
         <View style={styles.fill} key={steps[index]?.label}>
           <Suspense fallback={<TabLoading />}>{steps[index]?.content}</Suspense>
         </View>
-        {main.isBaseReady ? null : (
-          // Takes the touches aimed at the body until start-up is done; no fade either way.
-          <View style={styles.veil} testID="main-veil" accessibilityLabel="Cargando">
-            <ActivityIndicator size="large" color={BuildContextExtension.secondaryVariant} />
-          </View>
-        )}
+        <StartupVeil main={main} />
         <View style={styles.checkout} pointerEvents="box-none">
           <CheckoutButton
             controllers={controllers}
@@ -87,13 +99,17 @@ export const MainPage = observer(function MainPage({
           />
         </View>
       </View>
-      <MainBottomNav
-        currentIndex={index}
-        steps={steps}
-        onTap={(tapped) => {
-          main.currentIndex = tapped;
-        }}
-      />
+      <MainBottomNav currentIndex={index} steps={steps} onTap={onTap} />
+    </View>
+  );
+});
+
+/** Takes the touches aimed at the body until start-up is done; no fade either way. */
+const StartupVeil = observer(function StartupVeil({ main }: { main: MainController }): ReactNode {
+  if (main.isBaseReady) return null;
+  return (
+    <View style={styles.veil} testID="main-veil" accessibilityLabel="Cargando">
+      <ActivityIndicator size="large" color={BuildContextExtension.secondaryVariant} />
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,11 @@ interface MainBottomNavProps {
 }
 
 /** The fixed bottom bar: every tab always shown with its icon and label. */
-export function MainBottomNav({ currentIndex, steps, onTap }: MainBottomNavProps): ReactNode {
+export const MainBottomNav = memo(function MainBottomNav({
+  currentIndex,
+  steps,
+  onTap,
+}: MainBottomNavProps): ReactNode {
   const insets = useSafeAreaInsets();
   const selectedColor = BuildContextExtension.secondaryVariant;
   return (
@@ -61,7 +65,7 @@ export function MainBottomNav({ currentIndex, steps, onTap }: MainBottomNavProps
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

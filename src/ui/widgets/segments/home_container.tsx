@@ -1,4 +1,5 @@
 // The "Inicio" tab: the current store's banners and its home strips, under the header pills.
+import { untracked, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -95,7 +96,7 @@ export const HomeContainer = observer(function HomeContainer({
   useEffect(() => {
     void refreshPoints(controllers);
   }, [controllers]);
-  const belowFold = useBelowFold(controllers.main.isBaseReady);
+  const belowFold = useBelowFold(controllers.main);
 
   // Read only: the controller's own loads decide the state, so a payload without campaign products
   // shows its strips as soon as it arrives instead of placeholders for good.
@@ -149,19 +150,27 @@ const ABOVE_FOLD_SECTIONS = 2;
  * Whether the strips below the fold are drawn. A tab that opens under the start-up veil leaves
  * them for the frame after the veil lifts, so that frame draws no more than the screen shows.
  */
-function useBelowFold(isBaseReady: boolean): boolean {
-  const [drawn, setDrawn] = useState(isBaseReady);
+function useBelowFold(main: MainController): boolean {
+  // Read outside the drawing: the veil's removal must not redraw the whole tab in its own frame.
+  const [drawn, setDrawn] = useState(() => untracked(() => main.isBaseReady));
   useEffect(() => {
-    if (drawn || !isBaseReady) return;
+    if (drawn) return;
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
+    const dispose = when(
+      () => main.isBaseReady,
+      () => {
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => setDrawn(true), 0);
+        });
+      },
+    );
     return () => {
-      cancelAnimationFrame(frame);
+      dispose();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawn, isBaseReady]);
+  }, [drawn, main]);
   return drawn;
 }
 
