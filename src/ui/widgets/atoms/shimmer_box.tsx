@@ -11,16 +11,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { grey100, grey300 } from '../../ui_extensions';
-
-interface ShimmerBoxProps {
-  /** Fills the space offered when not given. */
-  width?: number;
-  height?: number;
-  borderRadius?: number;
-  baseColor?: string;
-  highlightColor?: string;
-  testID?: string;
-}
+import type { ShimmerBoxProps } from './shimmer_box_props';
 
 /** A placeholder box with a light band sweeping across it while something loads. */
 export function ShimmerBox({

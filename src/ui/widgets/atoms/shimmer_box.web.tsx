@@ -2,16 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { grey100, grey300 } from '../../ui_extensions';
-
-interface ShimmerBoxProps {
-  /** Fills the space offered when not given. */
-  width?: number;
-  height?: number;
-  borderRadius?: number;
-  baseColor?: string;
-  highlightColor?: string;
-  testID?: string;
-}
+import type { ShimmerBoxProps } from './shimmer_box_props';
 
 /**
  * A placeholder box with a light band sweeping across it while something loads. In the browser
