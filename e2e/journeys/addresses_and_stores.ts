@@ -171,11 +171,21 @@ export const storesMap: Journey = {
 
 export const storePage: Journey = {
   name: 'store_page',
-  title: 'The store page from the stores list: address, hours, contact, and WhatsApp',
+  title: 'A guest: the map sheet without a star; the store page from the stores list',
   grantLocation: true,
   async run(journey) {
-    const { page, check } = journey;
+    const { page, open, check } = journey;
     await settleOnNearestStore(journey);
+    // A guest has no favourites to keep: the map's sheet offers no star.
+    await open('/map-view');
+    await page.getByTestId('map-marker-mv-providencia').click();
+    const sheet = page.getByTestId('store-sheet');
+    await waitForText(sheet, 'Marvos Providencia');
+    check((await sheet.getByTestId('favorite-star').count()) === 0, 'a guest got the star');
+    await sheet.getByTestId('store-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('local-map-page').getByTestId('app-bar-back').click();
+
     await page.getByTestId('main-tab-1').click();
     await page.getByTestId('tab-Menu').getByTestId('store-tag').click();
     await page.getByTestId('stores-page').getByTestId('store-detail-mv-providencia').click();
