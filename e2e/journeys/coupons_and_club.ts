@@ -1,14 +1,26 @@
 // The coupons tab and the coupon page (a coupon into the cart, a second one refused, the code
-// for the counter, a link straight to a coupon), and the club tab: joining with a RUT, and a
-// member's catalogue with a product redeemed for points.
+// for the counter, a link straight to a coupon, an order under way refusing it), and the club
+// tab: joining with a RUT, and a member's catalogue with a product redeemed for points and one
+// the store cannot sell.
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey } from '../journey';
+import type { Journey, JourneyContext } from '../journey';
 import { joinClub } from './account';
-import { settleOnNearestStore, signedInCustomer } from './journey_support';
+import {
+  backendCall,
+  backgroundOf,
+  placePickupOrder,
+  settleOnNearestStore,
+  signedInCustomer,
+  veilLifted,
+  type JourneyCustomer,
+} from './journey_support';
 
 const COUPONS_TAB = 'main-tab-2';
 const CLUB_TAB = 'main-tab-3';
+const ORDER_UNDER_WAY = 'Ya tienes un pedido confirmado.';
+// The grey of a button that does nothing (the theme's grey at 40 %), as the browser computes it.
+const GREY_40 = 'rgba(79, 77, 74, 0.4)';
 
 async function couponPage(page: Page, name: string): Promise<Locator> {
   const detail = page.getByTestId('coupon-detail-page');
@@ -24,6 +36,14 @@ async function fromCouponsTab(page: Page, id: string, name: string): Promise<Loc
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor();
+}
+
+/** Waits for the toast and closes it, so that the same text can be told again. */
+async function closeToast(page: Page, text: string): Promise<void> {
+  const card = page.getByTestId('toast');
+  await card.getByText(text, { exact: true }).waitFor();
+  await card.getByTestId('toast-close').click();
+  await card.waitFor({ state: 'detached' });
 }
 
 export const couponCart: Journey = {
@@ -61,11 +81,12 @@ export const couponCart: Journey = {
 
 export const couponCode: Journey = {
   name: 'coupon_code',
-  title: 'coupon link: the coupon of the address, its open choice glows, the code at the counter',
+  title:
+    'coupon link: the coupon of the address, its open choice glows, the code at the counter; with an order under way neither its cart button nor its choice goes on',
   grantLocation: true,
   async run(journey) {
     const { page, open, check } = journey;
-    await signedInCustomer(journey);
+    const customer = await signedInCustomer(journey);
     await settleOnNearestStore(journey);
     await open('/coupon/cp-2x1-clasica');
     const detail = await couponPage(page, '2x1 en Hamburguesa Clásica');
@@ -88,6 +109,26 @@ export const couponCode: Journey = {
     check(/^Vence el \d{2} de [a-z]+ \d{4} a las \d{2}:\d{2} /.test(expiry), `expiry "${expiry}"`);
     await sheet.getByTestId('code-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
+
+    // A fresh start with an order under way.
+    await placePickupOrder(journey, customer);
+    await open('/');
+    await veilLifted(page);
+    await page.getByTestId('main-tab-1').click();
+    await page.getByText('Pedido confirmado', { exact: true }).waitFor();
+    const again = await fromCouponsTab(page, 'cp-2x1-clasica', '2x1 en Hamburguesa Clásica');
+    await again.getByTestId('coupon-add-to-cart').click();
+    await closeToast(page, ORDER_UNDER_WAY);
+    await again.locator('[data-testid^="coupon-group-"]').first().click();
+    await closeToast(page, ORDER_UNDER_WAY);
+    check(
+      (await page.getByTestId('modifier-detail-dine').count()) === 0,
+      'a choice of the coupon opened with an order under way',
+    );
+    check(
+      (await page.getByTestId('coupon-detail-page').count()) === 1,
+      'the coupon page closed with an order under way',
+    );
   },
 };
 
@@ -147,7 +188,8 @@ export const clubJoin: Journey = {
 
 export const clubMember: Journey = {
   name: 'club_member',
-  title: 'club: a member sees what each group lacks and redeems a product for points',
+  title:
+    'club: a member sees what each group lacks, redeems a product into a points line, and finds the button of one the store lacks grey',
   grantLocation: true,
   async run(journey) {
     const { page, check } = journey;
@@ -174,8 +216,75 @@ export const clubMember: Journey = {
     await product.getByText('Helado Suave', { exact: true }).first().waitFor();
     await product.getByText('Canjear 180', { exact: true }).click();
     await product.waitFor({ state: 'detached' });
+    await onlyPointsLine(journey);
+
+    // 500 more points: beside the 180 in the cart, 1750 would cover Combo Clásico's 1500, so only
+    // the store not selling it keeps its button grey.
+    await earnPoints(journey, customer, 50_000);
+    await page.getByTestId('main-tab-0').click();
+    await page.getByTestId(CLUB_TAB).click();
+    await page.getByTestId('points-indicator').getByText('Tienes 1750 Monedas').waitFor();
+    await page.getByTestId('points-product-9004').click();
+    const combo = page.getByTestId('product-detail-dine');
+    await combo.getByText('Combo Clásico', { exact: true }).first().waitFor();
+    // Its required choice made, which alone would also hold the button.
+    await chooseCombo(page);
+    const redeem = combo.getByTestId('product-add');
+    await redeem.getByText('Canjear 1500', { exact: true }).waitFor();
+    const colour = await backgroundOf(redeem);
+    check(colour === GREY_40, `"Canjear 1500" of an unavailable product is ${colour}, not grey`);
+    // A line added would close the page, so the back button would not be there to tap.
+    await redeem.click();
+    await combo.getByTestId('product-back').click();
+    await combo.waitFor({ state: 'detached' });
+    await onlyPointsLine(journey);
   },
 };
+
+/** The cart page holds the redeemed Helado Suave alone, as a points line of 180; then closes it. */
+async function onlyPointsLine({ page, check }: JourneyContext): Promise<void> {
+  await page.getByTestId('checkout-button').click();
+  const cart = page.getByTestId('cart-page');
+  await cart.getByText('Carrito para retiro', { exact: true }).waitFor();
+  const line = cart.getByTestId('cart-line-0');
+  await line.getByText('Puntos', { exact: true }).waitFor();
+  await line.getByText('Helado Suave', { exact: true }).waitFor();
+  await cart.getByTestId('cart-line-0-price').getByText('180 monedas', { exact: true }).waitFor();
+  check(
+    (await cart.getByTestId('cart-line-1').count()) === 0,
+    'the cart holds another line beside the points line',
+  );
+  await cart.getByTestId('app-bar-back').click();
+  await cart.waitFor({ state: 'detached' });
+}
+
+/** Large fries and a juice in the combo's one group, no ingredient removed. */
+async function chooseCombo(page: Page): Promise<void> {
+  await page.getByTestId('group-301').click();
+  const modifier = page.getByTestId('modifier-detail-dine');
+  await modifier.waitFor();
+  await page.getByTestId('setting-13').click();
+  await page.getByTestId('setting-8').click();
+  await page.getByTestId('modifier-button').click();
+  await page.getByTestId('remove-ingredients-confirm').click();
+  await modifier.waitFor({ state: 'detached' });
+  await page.getByTestId('group-301').getByText('Papas grandes', { exact: true }).waitFor();
+}
+
+/** Points granted as the backend grants them: an order paid by card, received by the customer. */
+async function earnPoints(
+  journey: JourneyContext,
+  customer: JourneyCustomer,
+  amount: number,
+): Promise<void> {
+  const { urls } = journey.backend;
+  const [card] = await backendCall<{ id: string }[]>(journey, customer, `${urls.customers}/card`);
+  const orderId = await placePickupOrder(journey, customer, { amount, cardId: card?.id });
+  await backendCall(journey, customer, `${urls.base}/orders/change/dispatch/${orderId}`, {
+    method: 'PUT',
+    body: {},
+  });
+}
 
 /** The menu tab's "Delivery", past the address list it opens while there is no address. */
 async function toDelivery(page: Page): Promise<void> {

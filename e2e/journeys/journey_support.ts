@@ -1,7 +1,7 @@
 // What the main page's journeys share: a customer of the Auth emulator and the local backend,
 // that customer's session placed in the browser the way the app itself keeps it, a saved store,
 // and waits on the screen the customer sees.
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { AUTH_EMULATOR_PROJECT } from '../../scripts/services/auth_emulator';
 import type { JourneyContext } from '../journey';
@@ -260,4 +260,38 @@ export async function signedInCustomer(journey: JourneyContext): Promise<Journey
   await acceptTerms(journey, customer);
   await placeSession(journey, customer);
   return customer;
+}
+
+/**
+ * A pickup order at Providencia placed through the backend as the app places it; its id. Without
+ * a card it is paid entirely with points, so it costs nothing.
+ */
+export async function placePickupOrder(
+  journey: JourneyContext,
+  customer: JourneyCustomer,
+  payment: { amount: number; cardId?: string } = { amount: 0 },
+): Promise<string> {
+  const order = await backendCall<{ orderId: string }>(
+    journey,
+    customer,
+    `${journey.backend.urls.orders}/`,
+    {
+      method: 'POST',
+      body: {
+        type: 'PICKUP',
+        storeId: '101',
+        amount: payment.amount,
+        redeemedPoints: 0,
+        cardId: payment.cardId,
+        comment: '',
+        orderDetail: [{ id: 1, title: 'Hamburguesa Marvos', quantity: 1, total: payment.amount }],
+      },
+    },
+  );
+  return order.orderId;
+}
+
+/** The computed background colour of an element, as "rgb(…)" or "rgba(…)". */
+export async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
