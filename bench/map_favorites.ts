@@ -18,37 +18,33 @@
 // Prints the medians and the 2,000/50 ratios: (c) has the target "under 2", (a) and (b) are for
 // reference. `tsx bench/map_favorites.ts` runs it alone; `npm run bench` runs it after the menu
 // rendering figures.
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { JourneyContext } from '../e2e/journey';
-import {
-  CLOSER_STORE_TITLE,
-  settleOnNearestStore,
-  signedInCustomer,
-} from '../e2e/journeys/journey_support';
+import { settleOnNearestStore, signedInCustomer } from '../e2e/journeys/journey_support';
 import { localEnv, type LocalEnv } from '../scripts/local_env';
-import { startAuthEmulator } from '../scripts/services/auth_emulator';
-import { Cleanup, errorMessage, stopOnSignals } from '../scripts/services/cleanup';
-import { launchBrowser, PHONE_CONTEXT } from '../scripts/services/journey_harness';
-import { startBackend } from '../scripts/services/local_backend';
-import { serveStatic } from '../scripts/services/static_server';
-import { runWebExport } from '../scripts/services/web_export';
+import type { Cleanup } from '../scripts/services/cleanup';
 import type { LocalBackend } from '../server/start';
-import { NO_WAY_OUT } from './startup';
+import {
+  CPU_SLOWDOWN,
+  onPhone,
+  OUTPUT_DIR,
+  runBenchmark,
+  servedWithEmulator,
+  slowDownCpu,
+  takeCloserStore,
+  withBackend,
+} from './bench_kit';
 import { median } from './startup_figures';
 
-const CPU_SLOWDOWN = 4;
 const SIZES = [50, 2000] as const;
 const SAMPLE_STORES = 8;
 const WARM_UP_ROUNDS = 1;
 const MEASURED_ROUNDS = 5;
 const CHANGE_TARGET = 2;
 const STEP_TIMEOUT_MS = 60_000;
-const OUTPUT_DIR = path.join(__dirname, 'output');
 const FAVORITE_STORE = 'mv-providencia';
 const MARKER = '[data-testid^="map-marker-"]';
 const FAVORITE_PICTURE = 'marker-picture-ic_logo_marker_fav.png';
@@ -282,8 +278,7 @@ async function rounds(round: () => Promise<Drawn>): Promise<{ ms: number; others
 
 async function measureOn(page: Page, extra: number): Promise<SizeFigures> {
   const markers = SAMPLE_STORES + extra;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDownCpu(page);
 
   const map = await rounds(async () => {
     const drawn = await openMap(page, markers);
@@ -317,60 +312,41 @@ async function measureSize(
   local: LocalEnv,
   extra: number,
 ): Promise<SizeFigures> {
-  const context = await browser.newContext({
-    ...PHONE_CONTEXT,
-    permissions: ['geolocation'],
-    proxy: NO_WAY_OUT,
-  });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(STEP_TIMEOUT_MS);
-    // The start-up may offer a closer store whenever it stands in the way while settling.
-    const closer = page.getByText(CLOSER_STORE_TITLE, { exact: true });
-    await page.addLocatorHandler(closer, async () => {
-      await page.getByText('Actualizar local', { exact: true }).click();
-      await closer.waitFor({ state: 'detached' });
-    });
-    try {
+  return onPhone(
+    browser,
+    { failedShot: `map_favorites_failed_${extra}.png`, stepTimeoutMs: STEP_TIMEOUT_MS },
+    async (page) => {
+      // The start-up may offer a closer store whenever it stands in the way while settling.
+      const closer = await takeCloserStore(page);
       const journey = journeyOn(page, baseUrl, backend, local);
       await signedInCustomer(journey);
       await settleOnNearestStore(journey);
       // Its check searches the whole document's text before every step: not while measuring.
       await page.removeLocatorHandler(closer);
-      return await measureOn(page, extra);
-    } catch (error) {
-      const shot = path.join(OUTPUT_DIR, `map_favorites_failed_${extra}.png`);
-      await page.screenshot({ path: shot }).catch(() => undefined);
-      throw error;
-    }
-  } finally {
-    await context.close();
-  }
+      return measureOn(page, extra);
+    },
+  );
 }
 
 async function measure(cleanup: Cleanup): Promise<boolean> {
   const local = localEnv();
-  const target = path.join(OUTPUT_DIR, 'map_web');
-  // A cache of its own: Metro's cache does not tell builds apart by their inlined keys.
-  const cache = await mkdtemp(path.join(os.tmpdir(), 'map-bench-'));
-  cleanup.add("the map export's cache", () => rm(cache, { recursive: true, force: true }));
-  const env: NodeJS.ProcessEnv = { ...process.env, ...local.appEnv, TMPDIR: cache };
-  await runWebExport(target, { dev: false, env, what: 'map benchmark web export' }, cleanup);
-  const server = await serveStatic(target);
-  cleanup.add('the app server', () => server.stop());
-  const emulator = await startAuthEmulator();
-  cleanup.add('the Auth emulator', () => emulator.stop());
-  const browser = await launchBrowser();
-  cleanup.add('Chromium', () => browser.close());
+  const { url, browser } = await servedWithEmulator(
+    {
+      name: 'map',
+      folder: 'map_web',
+      what: 'map benchmark web export',
+      dev: false,
+      appEnv: local.appEnv,
+    },
+    cleanup,
+  );
 
   const figures: SizeFigures[] = [];
   for (const extra of SIZES) {
-    const backend = await startBackend({ ...local.backend, paceMs: 0, extraStores: extra });
-    try {
-      figures.push(await measureSize(browser, server.url, backend, local, extra));
-    } finally {
-      await backend.close();
-    }
+    const options = { ...local.backend, paceMs: 0, extraStores: extra };
+    figures.push(
+      await withBackend(options, (backend) => measureSize(browser, url, backend, local, extra)),
+    );
   }
 
   const [small, large] = figures as [SizeFigures, SizeFigures];
@@ -399,21 +375,13 @@ async function measure(cleanup: Cleanup): Promise<boolean> {
 }
 
 /** Prints the map and favourites figures; false when the target is missed or the run could not measure. */
-export async function mapFavoritesBenchmark(): Promise<boolean> {
-  console.log(
+export function mapFavoritesBenchmark(): Promise<boolean> {
+  return runBenchmark(
     `\nStores map and favourites: ${SIZES.join(' and ')} extra stores, signed in, ` +
       `CPU slowed ${CPU_SLOWDOWN}×, median of ${MEASURED_ROUNDS} taps after ${WARM_UP_ROUNDS} warm-up`,
+    'the map and favourites benchmark',
+    measure,
   );
-  const cleanup = new Cleanup();
-  stopOnSignals(cleanup);
-  try {
-    return await measure(cleanup);
-  } catch (error) {
-    console.log(`  the map and favourites benchmark could not run: ${errorMessage(error)}`);
-    return false;
-  } finally {
-    await cleanup.run();
-  }
 }
 
 // `tsx bench/map_favorites.ts` runs it alone.

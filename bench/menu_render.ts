@@ -5,24 +5,25 @@
 // product rows in the document at that frame, and the rows after jumping to the last section's
 // tab. Prints the medians and the 5,000/100 ratios: a virtualised list keeps both near 1.
 // `tsx bench/menu_render.ts` runs it alone; `npm run bench` runs it after the start-up figures.
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { localEnv } from '../scripts/local_env';
-import { startAuthEmulator } from '../scripts/services/auth_emulator';
-import { Cleanup, errorMessage, stopOnSignals } from '../scripts/services/cleanup';
-import { launchBrowser, PHONE_CONTEXT } from '../scripts/services/journey_harness';
-import { startBackend } from '../scripts/services/local_backend';
-import { serveStatic } from '../scripts/services/static_server';
-import { runWebExport } from '../scripts/services/web_export';
+import type { Cleanup } from '../scripts/services/cleanup';
+import {
+  CPU_SLOWDOWN,
+  onPhone,
+  OUTPUT_DIR,
+  runBenchmark,
+  servedWithEmulator,
+  slowDownCpu,
+  takeCloserStore,
+  withBackend,
+} from './bench_kit';
 import { deliveryMenuOf } from './menu_generator';
-import { NO_WAY_OUT } from './startup';
 import { median } from './startup_figures';
 
-const CPU_SLOWDOWN = 4;
 const SIZES = [100, 5000] as const;
 const PER_SECTION = 25;
 const WARM_UP_ROUNDS = 1;
@@ -30,9 +31,7 @@ const MEASURED_ROUNDS = 5;
 const ROWS_TARGET = 1.3;
 const TIME_TARGET = 1.5;
 const STEP_TIMEOUT_MS = 30_000;
-const OUTPUT_DIR = path.join(__dirname, 'output');
 const ROW = '[data-testid^="menu-product-"]';
-const CLOSER_STORE_TITLE = 'Encontramos un local más cerca de tí';
 
 type Json = Record<string, unknown>;
 
@@ -152,11 +151,7 @@ function inPage<T>(page: Page, source: string, argument: unknown): Promise<T> {
 async function withDeliveryMenu(page: Page, url: string): Promise<void> {
   // The start-up may offer a closer store at any moment after the veil lifts: taken whenever it
   // stands in the way.
-  const closer = page.getByText(CLOSER_STORE_TITLE, { exact: true });
-  await page.addLocatorHandler(closer, async () => {
-    await page.getByText('Actualizar local', { exact: true }).click();
-    await closer.waitFor({ state: 'detached' });
-  });
+  await takeCloserStore(page);
   await page.goto(url);
   await page.getByTestId('main-page').waitFor({ state: 'attached' });
   await page.getByTestId('main-veil').waitFor({ state: 'detached' });
@@ -202,8 +197,7 @@ async function measureOn(
 ): Promise<SizeFigures> {
   const sections = (menu['category'] as unknown[]).length;
   await withDeliveryMenu(page, url);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDownCpu(page);
   const rounds: Round[] = [];
   const total = WARM_UP_ROUNDS + MEASURED_ROUNDS;
   for (let round = 0; round < total; round++) {
@@ -227,55 +221,40 @@ async function measureSize(browser: Browser, url: string, menu: Json): Promise<S
     (sum, section) => sum + section.items.length,
     0,
   );
-  const context = await browser.newContext({
-    ...PHONE_CONTEXT,
-    permissions: ['geolocation'],
-    proxy: NO_WAY_OUT,
-  });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(STEP_TIMEOUT_MS);
-    try {
-      return await measureOn(page, url, menu, products);
-    } catch (error) {
-      const shot = path.join(OUTPUT_DIR, `menu_render_failed_${products}.png`);
-      await page.screenshot({ path: shot }).catch(() => undefined);
-      throw error;
-    }
-  } finally {
-    await context.close();
-  }
+  return onPhone(
+    browser,
+    { failedShot: `menu_render_failed_${products}.png`, stepTimeoutMs: STEP_TIMEOUT_MS },
+    (page) => measureOn(page, url, menu, products),
+  );
 }
 
 async function measure(cleanup: Cleanup): Promise<boolean> {
   const local = localEnv();
-  const target = path.join(OUTPUT_DIR, 'menu_web');
-  // A cache of its own: Metro's cache does not tell builds apart by their inlined keys.
-  const cache = await mkdtemp(path.join(os.tmpdir(), 'menu-bench-'));
-  cleanup.add("the menu export's cache", () => rm(cache, { recursive: true, force: true }));
-  const env: NodeJS.ProcessEnv = { ...process.env, ...local.appEnv, TMPDIR: cache };
   // The development export the journeys run: both menus are measured on the one build.
-  await runWebExport(target, { dev: true, env, what: 'menu benchmark web export' }, cleanup);
-  const server = await serveStatic(target);
-  cleanup.add('the app server', () => server.stop());
-  const emulator = await startAuthEmulator();
-  cleanup.add('the Auth emulator', () => emulator.stop());
-  const browser = await launchBrowser();
-  cleanup.add('Chromium', () => browser.close());
+  const { url, browser } = await servedWithEmulator(
+    {
+      name: 'menu',
+      folder: 'menu_web',
+      what: 'menu benchmark web export',
+      dev: true,
+      appEnv: local.appEnv,
+    },
+    cleanup,
+  );
 
   const figures: SizeFigures[] = [];
   for (const size of SIZES) {
     // Signed out: a guest reads the menus; the backend serves this size to every store.
-    const backend = await startBackend({
+    const options = {
       ...local.backend,
       paceMs: 0,
       deliveryMenu: deliveryMenuOf(size, PER_SECTION),
-    });
-    try {
-      figures.push(await measureSize(browser, `${server.url}/`, deliveryMenuOf(size, PER_SECTION)));
-    } finally {
-      await backend.close();
-    }
+    };
+    figures.push(
+      await withBackend(options, () =>
+        measureSize(browser, `${url}/`, deliveryMenuOf(size, PER_SECTION)),
+      ),
+    );
   }
 
   const [small, large] = figures as [SizeFigures, SizeFigures];
@@ -300,21 +279,13 @@ async function measure(cleanup: Cleanup): Promise<boolean> {
 }
 
 /** Prints the menu rendering figures; false when a target is missed or the run could not measure. */
-export async function menuRenderBenchmark(): Promise<boolean> {
-  console.log(
+export function menuRenderBenchmark(): Promise<boolean> {
+  return runBenchmark(
     `\nMenu rendering: delivery menus of ${SIZES.join(' and ')} products, ${PER_SECTION} a section, ` +
       `CPU slowed ${CPU_SLOWDOWN}×, median of ${MEASURED_ROUNDS} taps after ${WARM_UP_ROUNDS} warm-up`,
+    'the menu rendering benchmark',
+    measure,
   );
-  const cleanup = new Cleanup();
-  stopOnSignals(cleanup);
-  try {
-    return await measure(cleanup);
-  } catch (error) {
-    console.log(`  the menu rendering benchmark could not run: ${errorMessage(error)}`);
-    return false;
-  } finally {
-    await cleanup.run();
-  }
 }
 
 // `tsx bench/menu_render.ts` runs it alone.

@@ -4,8 +4,7 @@
 // navigation start to the first frame without the veil. The reference is a blank page of the same
 // project and toolchain that draws one empty View (index.ts switches to it at build time), timed
 // the same way. Prints the medians and their ratio, and the script each had loaded by then.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -17,11 +16,18 @@ import {
   withoutCredentials,
   type Secret,
 } from '../scripts/services/browser_guards';
-import { Cleanup, errorMessage, stopOnSignals } from '../scripts/services/cleanup';
-import { launchBrowser, PHONE_CONTEXT } from '../scripts/services/journey_harness';
+import type { Cleanup } from '../scripts/services/cleanup';
 import { startLocalServices } from '../scripts/services/local_services';
-import { serveStatic } from '../scripts/services/static_server';
-import { runWebExport } from '../scripts/services/web_export';
+import {
+  chromiumUntil,
+  CPU_SLOWDOWN,
+  exportWithOwnCache,
+  onPhone,
+  OUTPUT_DIR,
+  runBenchmark,
+  served,
+  slowDownCpu,
+} from './bench_kit';
 import {
   scriptLine,
   startupFigures,
@@ -30,21 +36,16 @@ import {
   type OpenTimes,
 } from './startup_figures';
 
-const CPU_SLOWDOWN = 4;
 const RATIO_TARGET = 3;
 const WARM_UP_OPENS = 1;
 const MEASURED_OPENS = 5;
 const OPEN_TIMEOUT_MS = 90_000;
-const OUTPUT_DIR = path.join(__dirname, 'output');
 const BLANK_FLAG = 'EXPO_PUBLIC_STARTUP_BLANK_ROOT';
 const BLANK_ROOT_ID = 'startup-blank-root';
 const MAIN_PAGE_ID = 'main-page';
 const VEIL_ID = 'main-veil';
 const PORT_ATTEMPTS = 10;
 const PORT_RETRY_MS = 30_000;
-
-// Nothing but this machine answers: every other host goes to a closed local port.
-export const NO_WAY_OUT = { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' };
 
 /** What the page waits for: `shown` on screen and, when given, `lifted` seen and then gone. */
 interface Watch {
@@ -117,13 +118,7 @@ async function openOnce(
   secrets: readonly Secret[],
   screenshot?: string,
 ): Promise<Open> {
-  const context = await browser.newContext({
-    ...PHONE_CONTEXT,
-    permissions: ['geolocation'],
-    proxy: NO_WAY_OUT,
-  });
-  try {
-    const page = await context.newPage();
+  return onPhone(browser, { failedShot: 'startup_failed.png' }, async (page) => {
     const outside: string[] = [];
     const errors: string[] = [];
     page.on('request', (request) => {
@@ -139,8 +134,7 @@ async function openOnce(
     await page.addInitScript({
       content: `${WATCH_FIRST_FRAME}(${JSON.stringify(variant.watch)});`,
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDownCpu(page);
 
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -156,36 +150,32 @@ async function openOnce(
       const { scripts, ...times } = await Promise.race([frame, timeout]);
       if (screenshot !== undefined) await page.screenshot({ path: screenshot });
       return { times, scripts, outside, errors };
-    } catch (error) {
-      await page
-        .screenshot({ path: path.join(OUTPUT_DIR, `startup_failed.png`) })
-        .catch(() => undefined);
-      throw error;
     } finally {
       clearTimeout(timer);
     }
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
- * A release web export with the given EXPO_PUBLIC_* values inlined, as customers get it. Metro's
- * transform cache does not tell builds apart by their inlined values, so each build gets a cache of
- * its own: neither this run's keys nor the blank switch can leak into another build.
+ * A release web export with the given EXPO_PUBLIC_* values inlined, as customers get it; the blank
+ * switch only where asked, whatever the shell holds.
  */
-async function exportRelease(
+function exportRelease(
   appEnv: Record<string, string>,
   name: string,
   cleanup: Cleanup,
 ): Promise<string> {
-  const target = path.join(OUTPUT_DIR, name);
-  const cache = await mkdtemp(path.join(os.tmpdir(), `startup-bench-${name}-`));
-  cleanup.add(`the ${name} export's cache`, () => rm(cache, { recursive: true, force: true }));
-  const env: NodeJS.ProcessEnv = { ...process.env, ...appEnv, TMPDIR: cache };
-  if (appEnv[BLANK_FLAG] === undefined) delete env[BLANK_FLAG];
-  await runWebExport(target, { dev: false, env, what: `${name} web export` }, cleanup);
-  return target;
+  return exportWithOwnCache(
+    {
+      name,
+      folder: name,
+      what: `${name} web export`,
+      dev: false,
+      appEnv,
+      unlessGiven: [BLANK_FLAG],
+    },
+    cleanup,
+  );
 }
 
 /** The scripts the export's page loads at once, checked to be the build they claim to be. */
@@ -242,23 +232,20 @@ async function measure(cleanup: Cleanup): Promise<boolean> {
     `  release exports: app ${kilobytes(app.bytes)}, blank page ${kilobytes(blank.bytes)} of script`,
   );
 
-  const appServer = await serveStatic(appDir);
-  cleanup.add('the app server', () => appServer.stop());
-  const blankServer = await serveStatic(blankDir);
-  cleanup.add('the blank page server', () => blankServer.stop());
+  const appUrl = await served(appDir, 'the app server', cleanup);
+  const blankUrl = await served(blankDir, 'the blank page server', cleanup);
   // Signed out, so the start-up talks to the backend alone; orders never move on their own.
   const backend = await servicesWhenFree({ ...local.backend, paceMs: 0 }, cleanup);
-  const browser = await launchBrowser();
-  cleanup.add('Chromium', () => browser.close());
+  const browser = await chromiumUntil(cleanup);
 
   const appVariant: Variant = {
     name: 'the lifted veil',
-    url: `${appServer.url}/`,
+    url: `${appUrl}/`,
     watch: { shown: MAIN_PAGE_ID, lifted: VEIL_ID },
   };
   const blankVariant: Variant = {
     name: "the blank page's first frame",
-    url: `${blankServer.url}/`,
+    url: `${blankUrl}/`,
     watch: { shown: BLANK_ROOT_ID },
   };
   const secrets = [{ label: 'the application key', value: local.appKey }];
@@ -307,19 +294,11 @@ async function measure(cleanup: Cleanup): Promise<boolean> {
 }
 
 /** Prints the start-up figures; false when the target is missed or the run could not measure. */
-export async function startupBenchmark(): Promise<boolean> {
-  console.log(
+export function startupBenchmark(): Promise<boolean> {
+  return runBenchmark(
     `\nStart-up: cold opens in Chromium with the CPU slowed ${CPU_SLOWDOWN}×, ` +
       `median of ${MEASURED_OPENS} after ${WARM_UP_OPENS} warm-up`,
+    'the start-up benchmark',
+    measure,
   );
-  const cleanup = new Cleanup();
-  stopOnSignals(cleanup);
-  try {
-    return await measure(cleanup);
-  } catch (error) {
-    console.log(`  the start-up benchmark could not run: ${errorMessage(error)}`);
-    return false;
-  } finally {
-    await cleanup.run();
-  }
 }
