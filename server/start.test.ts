@@ -56,6 +56,21 @@ describe('a delivery menu given at start', () => {
       await given.backend.close();
     }
   });
+
+  it('can be switched on while running, over menus already served, until reset()', async () => {
+    const menu = { id: 8, title: 'Menú grande', category: [] };
+    const running = await startTestBackend();
+    try {
+      const sample = (await running.call('menu', 'GET', '/101')).body.data;
+      expect(sample).not.toEqual(menu);
+      running.backend.serveDeliveryMenu(menu);
+      expect((await running.call('menu', 'GET', '/101')).body.data).toEqual(menu);
+      running.backend.reset();
+      expect((await running.call('menu', 'GET', '/101')).body.data).toEqual(sample);
+    } finally {
+      await running.backend.close();
+    }
+  });
 });
 
 describe('extra stores given at start', () => {

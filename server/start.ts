@@ -60,6 +60,11 @@ export interface LocalBackend {
    * `reset()`; `null` accepts them again.
    */
   refuseTermsAcceptance(message: string | null): void;
+  /**
+   * Serves `menu` as every store's delivery menu from now on, until `reset()` brings back the one
+   * the backend was started with.
+   */
+  serveDeliveryMenu(menu: Record<string, unknown>): void;
   close(): Promise<void>;
 }
 
@@ -165,7 +170,9 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       state = newState();
       minimumVersion = startingMinimum;
       termsRefusal = null;
+      catalog.serveDeliveryMenu(options.deliveryMenu);
     },
+    serveDeliveryMenu: (menu) => catalog.serveDeliveryMenu(menu),
     advanceOrder: (orderId) => state.orders.advance(orderId),
     setOrderStatus: (orderId, change) => state.orders.setStatus(orderId, change),
     setMinimumVersion(version) {

@@ -38,7 +38,7 @@ import { nearerStore } from './nearer_store';
 import { orderLive } from './order_live';
 import { pickupCombo, pickupGroups, pickupUnavailable, pickupUnits } from './pickup_product';
 import { sessionExpired } from './session_expired';
-import { guestMenu, modeSwitch, storesList } from './stores_and_modes';
+import { guestMenu, largeMenuBehind, modeSwitch, storesList } from './stores_and_modes';
 import { tabsAndCheckout } from './tabs_and_checkout';
 import { forcedUpdate, termsGate, termsRefused } from './version_and_terms';
 
@@ -69,6 +69,7 @@ export const journeys: Journey[] = [
   storesList,
   modeSwitch,
   guestMenu,
+  largeMenuBehind,
   accountSignUp,
   accountSignIn,
   accountProfile,

@@ -4,6 +4,7 @@
 // still shows and a product page only offers to sign in.
 import type { Locator, Page } from 'playwright-core';
 
+import { deliveryMenuOf } from '../../bench/menu_generator';
 import type { Journey, JourneyContext } from '../journey';
 import { savedStore, settleOnNearestStore, signedInCustomer, veilLifted } from './journey_support';
 
@@ -149,6 +150,43 @@ export const modeSwitch: Journey = {
       (await page.locator('[data-testid="switch-pickup"][aria-selected="true"]').count()) === 1,
       'emptying the cart changed the mode',
     );
+  },
+};
+
+/** The generated menu with every picture at `url`, so that no request leaves this machine. */
+function withPicture(value: unknown, url: string): Record<string, unknown> {
+  const swap = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(swap);
+    if (typeof node !== 'object' || node === null) return node;
+    return Object.fromEntries(
+      Object.entries(node).map(([key, inner]) => [key, key === 'image_url' ? url : swap(inner)]),
+    );
+  };
+  return swap(value) as Record<string, unknown>;
+}
+
+export const largeMenuBehind: Journey = {
+  name: 'large_menu_behind',
+  title: 'A delivery menu of 5,000 products fills behind the address list and shows once it closes',
+  grantLocation: true,
+  async run(journey) {
+    const { page, backend, check } = journey;
+    // 200 sections: a list laid out at no size while hidden never settled and failed to draw.
+    const picture = `${backend.urls.base}/images/p-1002.svg`;
+    backend.serveDeliveryMenu(withPicture(deliveryMenuOf(5000, 25), picture));
+    await settleOnNearestStore(journey);
+    await menuTab(page);
+    await page.getByTestId('switch-delivery').click();
+    const addresses = page.getByTestId('route-addressList');
+    await addresses.waitFor();
+    const rows = page.locator('[data-testid^="menu-product-"]');
+    // The menu arrives and is drawn while the address list stays on top.
+    await rows.first().waitFor({ state: 'attached' });
+    check((await page.getByTestId('render-error').count()) === 0, 'the hidden menu failed to draw');
+    await addresses.getByTestId('app-bar-back').click();
+    await addresses.waitFor({ state: 'detached' });
+    await rows.first().waitFor();
+    check((await page.getByTestId('render-error').count()) === 0, 'the menu failed to draw');
   },
 };
 

@@ -24,7 +24,7 @@ export class Catalog {
     readonly zone: string,
     readonly startedAt: number,
     /** Every store's delivery menu in place of the sample's (the menu benchmark's). */
-    private readonly deliveryOverride?: Json,
+    private deliveryOverride?: Json,
     /** The sample's stores followed by any extra ones. */
     readonly stores: readonly SeedStore[] = STORES,
   ) {
@@ -63,6 +63,12 @@ export class Catalog {
 
   store(store: SeedStore, instant: Date): Json {
     return storeJson(store, this.zone, instant, this.asset);
+  }
+
+  /** Serves `menu` as every store's delivery menu from now on; undefined brings back the sample's. */
+  serveDeliveryMenu(menu: Json | undefined): void {
+    this.deliveryOverride = menu;
+    for (const key of [...this.built.keys()]) if (key.startsWith('delivery:')) this.built.delete(key);
   }
 
   deliveryMenu(shopCode: string): Json | undefined {

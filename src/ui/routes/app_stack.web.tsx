@@ -20,7 +20,7 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 type WebStackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -48,7 +48,10 @@ function WebStackNavigator(props: WebStackProps): ReactNode {
         return (
           <View
             key={route.key}
-            // Routes below the top keep their state but are neither drawn nor read out.
+            // Routes below the top keep their state and their layout but are neither painted,
+            // touched nor read out. Not `display: none`: a list laid out at no size while hidden
+            // (the delivery menu loading behind the address list) kept growing its window and
+            // failed with React's update-depth error.
             aria-hidden={!focused}
             style={[
               styles.screen,
@@ -73,5 +76,6 @@ export const createAppStack = ((config?: object) =>
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   screen: StyleSheet.absoluteFill,
-  hidden: { display: 'none' },
+  // Not among React Native's view styles; react-native-web hands it to the element as it is.
+  hidden: { visibility: 'hidden' } as ViewStyle,
 });
