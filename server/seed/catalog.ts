@@ -68,7 +68,8 @@ export class Catalog {
   /** Serves `menu` as every store's delivery menu from now on; undefined brings back the sample's. */
   serveDeliveryMenu(menu: Json | undefined): void {
     this.deliveryOverride = menu;
-    for (const key of [...this.built.keys()]) if (key.startsWith('delivery:')) this.built.delete(key);
+    for (const key of [...this.built.keys()])
+      if (key.startsWith('delivery:')) this.built.delete(key);
   }
 
   deliveryMenu(shopCode: string): Json | undefined {
