@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../journey';
 import {
   backendCall,
+  placePickupOrder,
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
@@ -157,22 +158,10 @@ export const orderCancelled: Journey = {
     const customer = await signedInCustomer(journey);
     await settleOnNearestStore(journey);
     // Paid entirely with points, so no card is needed.
-    const order = await backendCall<{ orderId: string }>(
-      journey,
-      customer,
-      `${backend.urls.orders}/`,
-      {
-        method: 'POST',
-        body: {
-          type: 'PICKUP',
-          storeId: '101',
-          amount: 0,
-          redeemedPoints: 0,
-          comment: '',
-          orderDetail: [{ externalProdName: 'Combo Clásico', numberUnit: 1, total: 0 }],
-        },
-      },
-    );
+    const orderId = await placePickupOrder(journey, customer, {
+      amount: 0,
+      line: { externalProdName: 'Combo Clásico', numberUnit: 1, total: 0 },
+    });
     await open('/');
     await veilLifted(page);
     await page.getByTestId('main-tab-1').click();
@@ -181,7 +170,7 @@ export const orderCancelled: Journey = {
     await follow.waitFor();
 
     check(
-      backend.setOrderStatus(order.orderId, { status: 'CANCELADA' }),
+      backend.setOrderStatus(orderId, { status: 'CANCELADA' }),
       'the order could not be cancelled',
     );
     await waitForText(follow, 'Tu pedido ha sido cancelado');

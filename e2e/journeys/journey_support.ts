@@ -262,6 +262,15 @@ export async function signedInCustomer(journey: JourneyContext): Promise<Journey
   return customer;
 }
 
+/** What a journey may vary in the order it places; the rest is a burger at Providencia. */
+export interface PickupOrder {
+  amount: number;
+  cardId?: string;
+  phone?: string;
+  /** The order's one line, as the backend takes it. */
+  line?: Record<string, unknown>;
+}
+
 /**
  * A pickup order at Providencia placed through the backend as the app places it; its id. Without
  * a card it is paid entirely with points, so it costs nothing.
@@ -269,8 +278,14 @@ export async function signedInCustomer(journey: JourneyContext): Promise<Journey
 export async function placePickupOrder(
   journey: JourneyContext,
   customer: JourneyCustomer,
-  payment: { amount: number; cardId?: string } = { amount: 0 },
+  payment: PickupOrder = { amount: 0 },
 ): Promise<string> {
+  const line = payment.line ?? {
+    id: 1,
+    title: 'Hamburguesa Marvos',
+    quantity: 1,
+    total: payment.amount,
+  };
   const order = await backendCall<{ orderId: string }>(
     journey,
     customer,
@@ -283,8 +298,9 @@ export async function placePickupOrder(
         amount: payment.amount,
         redeemedPoints: 0,
         cardId: payment.cardId,
+        phone: payment.phone,
         comment: '',
-        orderDetail: [{ id: 1, title: 'Hamburguesa Marvos', quantity: 1, total: payment.amount }],
+        orderDetail: [line],
       },
     },
   );
