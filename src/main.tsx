@@ -150,9 +150,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 
 /** The root element: toast host around the router, in the brand theme and the Spanish locale. */
 export function FoodApp(): ReactNode {
-  const [fontsLoaded, fontError] = useFonts(brandFonts);
+  // A browser swaps the brand fonts in when they arrive (start-up started their download), so the
+  // page draws at once; a phone draws nothing in a font it has not loaded.
+  const [fontsLoaded, fontError] = useFonts(Platform.OS === 'web' ? NO_FONTS : brandFonts);
   useEffect(() => {
-    if (fontError) new LoggerInterface().wtf(`Fonts failed to load: ${fontError.message}`);
+    if (fontError) reportFontFailure(fontError);
   }, [fontError]);
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
@@ -168,6 +170,12 @@ export function FoodApp(): ReactNode {
   );
 }
 
+const NO_FONTS = {};
+
+function reportFontFailure(error: unknown): void {
+  new LoggerInterface().wtf(`Fonts failed to load: ${errorText(error)}`);
+}
+
 let startUp: Promise<void> | undefined;
 
 /** Start-up, strictly in order; the root element waits for it before drawing the app. */
@@ -181,15 +189,17 @@ export function main(): Promise<void> {
     // 4. Data layer. Its parts catch their own failures; should one still escape, the error hook
     // and the portrait lock below must be installed all the same. The brand's fonts download
     // meanwhile, so the root element draws the app at once instead of a blank frame first.
-    const fonts = loadAsync(brandFonts).catch(() => {
-      // `useFonts` in the root element reports it.
+    const fonts = loadAsync(brandFonts).catch((error: unknown) => {
+      // On a phone `useFonts` in the root element reports it.
+      if (Platform.OS === 'web') reportFontFailure(error);
     });
     try {
       await LayerDomain.instance;
     } catch (error) {
       new LoggerInterface().wtf(`Data layer start failed: ${errorText(error)}`);
     }
-    await fonts;
+    // The root element's first frame waits for the fonts only where it cannot draw without them.
+    if (Platform.OS !== 'web') await fonts;
     // 5. Error hook.
     installErrorHook();
     // 6. The status bar is drawn transparent by `FoodApp` (edge to edge).
