@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SheetSpec } from '../../utils/feedback';
 import { CustomText } from '../atoms/custom_text';
 import { ModalBarrier } from '../atoms/modal_barrier';
 import { FillButton, OutlineButton } from '../atoms/pill_buttons';
-import { useSlideIn } from './slide_in';
+import { SlideInView } from './slide_in_view';
 
 interface ConfirmationSheetProps {
   spec: SheetSpec;
@@ -27,15 +27,13 @@ export function ConfirmationSheetView({
 }: ConfirmationSheetProps): ReactNode {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const offset = useSlideIn(height, 250);
 
   return (
     <ModalBarrier isTop={isTop} style={styles.bottom} testID="custom-bottom-sheet">
-      <Animated.View
-        style={[
-          styles.sheet,
-          { paddingBottom: 16 + insets.bottom, transform: [{ translateY: offset }] },
-        ]}
+      <SlideInView
+        from={height}
+        duration={250}
+        style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
       >
         {CustomText.title(spec.title, { testID: 'sheet-title' })}
         <View style={styles.space8} />
@@ -64,7 +62,7 @@ export function ConfirmationSheetView({
             testID="sheet-confirm"
           />
         </View>
-      </Animated.View>
+      </SlideInView>
     </ModalBarrier>
   );
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../../theme';
 import { KitIcon } from '../atoms/kit_icons';
 import { kitFont } from '../atoms/kit_fonts';
-import { useSlideIn } from './slide_in';
+import { SlideInView } from './slide_in_view';
 
 // Far enough below its resting place to start out of sight.
 const SLIDE_DISTANCE = 220;
@@ -16,14 +16,14 @@ interface ToastViewProps {
 
 /** The toast card near the bottom of the screen; slides in from the bottom edge. */
 export function ToastView({ message, onClose }: ToastViewProps): ReactNode {
-  const offset = useSlideIn(SLIDE_DISTANCE, 300);
-
   return (
-    <Animated.View
+    <SlideInView
+      from={SLIDE_DISTANCE}
+      duration={300}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="toast"
-      style={[styles.toast, { transform: [{ translateY: offset }] }]}
+      style={styles.toast}
     >
       <View style={styles.space15} />
       <Text style={styles.message} testID="toast-message">
@@ -40,7 +40,7 @@ export function ToastView({ message, onClose }: ToastViewProps): ReactNode {
         <KitIcon name="close" color="#FFFFFF" />
       </Pressable>
       <View style={styles.space10} />
-    </Animated.View>
+    </SlideInView>
   );
 }
 

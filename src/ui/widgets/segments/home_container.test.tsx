@@ -20,7 +20,7 @@ import { StoreMenuController } from '../../controllers/store_menu_controller';
 import { deferred, type Deferred } from '../../../../test_support/store_controllers_test_kit';
 import { ControllerState } from '../../utils/controller_state';
 import { setFeedbackHost, type SheetSpec } from '../../utils/feedback';
-import { BANNER_INTERVAL_MS } from '../organisms/home_banner_slider';
+import { BANNER_INTERVAL_MS } from '../organisms/home_banner_carousel';
 import { setNavigator } from '../../routes/navigation';
 import { HomeContainer } from './home_container';
 import type { HomeNavigation } from './home_delivery_actions';
