@@ -60,35 +60,37 @@ const svg = (Picture: FC<SvgProps>, aspectRatio = 1): PackagedPicture => ({
 const CARD = 210 / 144;
 const MARKER = 96 / 128;
 
-const packaged: Readonly<Record<string, PackagedPicture>> = {
-  'assets/marvos/banner.png': png(banner, 1000 / 800),
-  'assets/marvos/ic_logo_rounded.svg': svg(LogoRounded),
-  'assets/marvos/ic_logo_square.svg': svg(LogoSquare),
-  'assets/marvos/ic_logo_marker.png': png(marker, MARKER),
-  'assets/marvos/ic_logo_marker_fav.png': png(markerFavourite, MARKER),
-  'assets/iconsBottomBar/Inicio.svg': svg(TabHome),
-  'assets/iconsBottomBar/Menu.svg': svg(TabMenu),
-  'assets/iconsBottomBar/Cupones.svg': svg(TabCoupons),
-  'assets/iconsBottomBar/marvos.svg': svg(TabMarvos),
-  'assets/iconsBottomBar/Club.svg': svg(TabClub),
-  'assets/iconsBottomBar/Cuenta.svg': svg(TabAccount),
-  'assets/cards/redcompra.png': png(redcompra, CARD),
-  'assets/cards/nexa.png': png(nexa, CARD),
-  'assets/cards/orbis.png': png(orbis, CARD),
-  'assets/cards/austral.png': png(austral, CARD),
-  'assets/cards/card.png': png(genericCard, CARD),
-  'assets/icons/apple.png': png(apple),
-  'assets/icons/facebook_circle.png': png(facebook),
-  'assets/icons/google.png': png(google),
-  'assets/icons/twitter.png': png(twitter),
-  'assets/icons/instagram.png': png(instagram),
-  'assets/figma/add.png': png(add),
-  'assets/figma/delete.png': png(deleteIcon),
-  'assets/figma/edit.png': png(edit),
-  'assets/figma/remove.png': png(remove),
-  'assets/figma/share.png': png(share),
-  'assets/ic_logo_ostrivo.svg': svg(GroupLogo, 306 / 80),
-  'assets/error_image.svg': svg(ErrorImage),
+// Each entry is looked up at its first use: building the whole table up front would evaluate every
+// picture's module before the first frame, which draws three of them.
+const packaged: Readonly<Record<string, () => PackagedPicture>> = {
+  'assets/marvos/banner.png': () => png(banner, 1000 / 800),
+  'assets/marvos/ic_logo_rounded.svg': () => svg(LogoRounded),
+  'assets/marvos/ic_logo_square.svg': () => svg(LogoSquare),
+  'assets/marvos/ic_logo_marker.png': () => png(marker, MARKER),
+  'assets/marvos/ic_logo_marker_fav.png': () => png(markerFavourite, MARKER),
+  'assets/iconsBottomBar/Inicio.svg': () => svg(TabHome),
+  'assets/iconsBottomBar/Menu.svg': () => svg(TabMenu),
+  'assets/iconsBottomBar/Cupones.svg': () => svg(TabCoupons),
+  'assets/iconsBottomBar/marvos.svg': () => svg(TabMarvos),
+  'assets/iconsBottomBar/Club.svg': () => svg(TabClub),
+  'assets/iconsBottomBar/Cuenta.svg': () => svg(TabAccount),
+  'assets/cards/redcompra.png': () => png(redcompra, CARD),
+  'assets/cards/nexa.png': () => png(nexa, CARD),
+  'assets/cards/orbis.png': () => png(orbis, CARD),
+  'assets/cards/austral.png': () => png(austral, CARD),
+  'assets/cards/card.png': () => png(genericCard, CARD),
+  'assets/icons/apple.png': () => png(apple),
+  'assets/icons/facebook_circle.png': () => png(facebook),
+  'assets/icons/google.png': () => png(google),
+  'assets/icons/twitter.png': () => png(twitter),
+  'assets/icons/instagram.png': () => png(instagram),
+  'assets/figma/add.png': () => png(add),
+  'assets/figma/delete.png': () => png(deleteIcon),
+  'assets/figma/edit.png': () => png(edit),
+  'assets/figma/remove.png': () => png(remove),
+  'assets/figma/share.png': () => png(share),
+  'assets/ic_logo_ostrivo.svg': () => svg(GroupLogo, 306 / 80),
+  'assets/error_image.svg': () => svg(ErrorImage),
 };
 
 const CARDS_FOLDER = 'assets/cards/';
@@ -96,9 +98,22 @@ const GENERIC_CARD = 'assets/cards/card.png';
 
 /** The packaged picture at `path`; a card brand without its own picture gets the plain card. */
 export function packagedPicture(path: string): PackagedPicture | undefined {
-  const found = packaged[path];
+  const found = lookUp(path);
   if (found !== undefined) return found;
-  return path.startsWith(CARDS_FOLDER) ? packaged[GENERIC_CARD] : undefined;
+  return path.startsWith(CARDS_FOLDER) ? lookUp(GENERIC_CARD) : undefined;
+}
+
+const looked = new Map<string, PackagedPicture>();
+
+function lookUp(path: string): PackagedPicture | undefined {
+  let picture = looked.get(path);
+  if (picture === undefined) {
+    // An own key only: a path such as "constructor" names no picture.
+    if (!Object.prototype.hasOwnProperty.call(packaged, path)) return undefined;
+    picture = packaged[path]!();
+    looked.set(path, picture);
+  }
+  return picture;
 }
 
 interface AssetPictureProps {
