@@ -1,4 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { LoggerInterface } from './shared/logger_interface';
 import { setDomainFeedback } from './domain/domain_feedback';
 import { LayerDomain } from './domain/layer_domain';
 import { setControllerReaders } from './domain/use_case/controller_readers';
+import { loadFontFiles, useFontFiles } from './platform/font_files';
 import { Registry } from './ui/state/registry';
 import { appTheme, brandFonts } from './theme';
 import { AddressController } from './ui/controllers/address_controller';
@@ -152,7 +152,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 export function FoodApp(): ReactNode {
   // A browser swaps the brand fonts in when they arrive (start-up started their download), so the
   // page draws at once; a phone draws nothing in a font it has not loaded.
-  const [fontsLoaded, fontError] = useFonts(Platform.OS === 'web' ? NO_FONTS : brandFonts);
+  const [fontsLoaded, fontError] = useFontFiles(brandFonts);
   useEffect(() => {
     if (fontError) reportFontFailure(fontError);
   }, [fontError]);
@@ -169,8 +169,6 @@ export function FoodApp(): ReactNode {
     </SafeAreaProvider>
   );
 }
-
-const NO_FONTS = {};
 
 function reportFontFailure(error: unknown): void {
   new LoggerInterface().wtf(`Fonts failed to load: ${errorText(error)}`);
@@ -189,8 +187,8 @@ export function main(): Promise<void> {
     // 4. Data layer. Its parts catch their own failures; should one still escape, the error hook
     // and the portrait lock below must be installed all the same. The brand's fonts download
     // meanwhile, so the root element draws the app at once instead of a blank frame first.
-    const fonts = loadAsync(brandFonts).catch((error: unknown) => {
-      // On a phone `useFonts` in the root element reports it.
+    const fonts = loadFontFiles(brandFonts).catch((error: unknown) => {
+      // On a phone `useFontFiles` in the root element reports it.
       if (Platform.OS === 'web') reportFontFailure(error);
     });
     try {

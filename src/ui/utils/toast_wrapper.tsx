@@ -2,10 +2,10 @@
 // sheets are drawn here, above every screen, and the feedback functions controllers call
 // (`showToast`, `DialogLoading.show`, `CustomBottomSheet.show`) reach it through `setFeedbackHost`.
 
-import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { loadFontFiles, useFontFiles } from '../../platform/font_files';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { kitFontFiles } from '../widgets/atoms/kit_fonts';
 import { ConfirmationSheetView } from '../widgets/organisms/custom_bottom_sheet';
@@ -120,21 +120,19 @@ export class OverlayStore implements FeedbackHost {
   }
 }
 
-const NO_FONTS = {};
-
 /**
  * The screen kit's fonts. A phone waits for them (see `ToastWrapper`); a browser swaps them in
  * when they arrive, so it loads them once start-up leaves it idle: decoding eleven font files
  * while the main page starts up would hold its veil back.
  */
 function useKitFonts(): [loaded: boolean, error: Error | null] {
-  const [loaded, error] = useFonts(Platform.OS === 'web' ? NO_FONTS : kitFontFiles);
+  const [loaded, error] = useFontFiles(kitFontFiles);
   const [webError, setWebError] = useState<Error | null>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     let alive = true;
     const cancel = whenIdle(() => {
-      loadAsync(kitFontFiles).catch((failure: unknown) => {
+      loadFontFiles(kitFontFiles).catch((failure: unknown) => {
         if (alive) setWebError(failure instanceof Error ? failure : new Error(String(failure)));
       });
     });
