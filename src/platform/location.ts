@@ -1,8 +1,12 @@
 // The device's location services, behind a port so the domain never touches expo-location and
-// tests can hand a fake driver. expo-location also runs in the browser (over navigator.geolocation),
-// so there is no web twin.
-import * as ExpoLocation from 'expo-location';
+// tests can hand a fake driver. The driver is expo-location on a phone and the browser's own
+// geolocation on the web (`location_driver.web.ts`).
 import { Platform } from 'react-native';
+
+import { locationDriver } from './location_driver';
+import type { DriverPermission, LocationDriver } from './location_driver_port';
+
+export type { LocationDriver } from './location_driver_port';
 
 export interface GeoPosition {
   latitude: number;
@@ -33,19 +37,9 @@ export interface LocationPort {
   distanceBetween(from: GeoPosition, to: GeoPosition): number;
 }
 
-/** The part of expo-location the port uses; tests pass a fake with the same shape. */
-export interface LocationDriver {
-  hasServicesEnabledAsync(): Promise<boolean>;
-  enableNetworkProviderAsync(): Promise<void>;
-  getForegroundPermissionsAsync(): Promise<ExpoLocation.LocationPermissionResponse>;
-  requestForegroundPermissionsAsync(): Promise<ExpoLocation.LocationPermissionResponse>;
-  getLastKnownPositionAsync(): Promise<ExpoLocation.LocationObject | null>;
-  getCurrentPositionAsync(
-    options?: ExpoLocation.LocationOptions,
-  ): Promise<ExpoLocation.LocationObject>;
-}
-
 export const FRESH_FIX_TIME_LIMIT_MS = 10_000;
+/** expo-location's "balanced" accuracy. */
+const BALANCED_ACCURACY = 3;
 // The last known position is a cached value; if even that does not come quickly, give up.
 const LAST_KNOWN_TIME_LIMIT_MS = 2_000;
 
@@ -94,15 +88,15 @@ function isKnown(position: GeoPosition | null): position is GeoPosition {
 
 function toPermission(response: unknown, refusalIsFinal: boolean): LocationPermission {
   if (typeof response !== 'object' || response === null) return 'unableToDetermine';
-  const { status, canAskAgain, ios } = response as Partial<ExpoLocation.LocationPermissionResponse>;
-  if (status === ExpoLocation.PermissionStatus.GRANTED) {
+  const { status, canAskAgain, ios } = response as Partial<DriverPermission>;
+  if (status === 'granted') {
     return ios?.scope === 'always' ? 'always' : 'whileInUse';
   }
-  if (status === ExpoLocation.PermissionStatus.DENIED) {
+  if (status === 'denied') {
     return canAskAgain === false || refusalIsFinal ? 'deniedForever' : 'denied';
   }
   // Not asked yet: it may be asked.
-  if (status === ExpoLocation.PermissionStatus.UNDETERMINED) return 'denied';
+  if (status === 'undetermined') return 'denied';
   return 'unableToDetermine';
 }
 
@@ -179,7 +173,7 @@ export interface LocationPortOptions {
 }
 
 export function createLocationPort(
-  driver: LocationDriver = ExpoLocation,
+  driver: LocationDriver = locationDriver,
   { refusalIsFinal = Platform.OS === 'web' }: LocationPortOptions = {},
 ): LocationPort {
   async function lastKnown(): Promise<GeoPosition | null> {
@@ -230,7 +224,7 @@ export function createLocationPort(
     async getCurrentPosition(options) {
       const limit = options?.timeLimitMs ?? FRESH_FIX_TIME_LIMIT_MS;
       const fresh = await within(
-        attempt(() => driver.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.Balanced })),
+        attempt(() => driver.getCurrentPositionAsync({ accuracy: BALANCED_ACCURACY })),
         limit,
       );
       const position = fresh === timedOut ? null : toGeoPosition(fresh);
