@@ -11,7 +11,7 @@ import { LoggerInterface } from './shared/logger_interface';
 import { setDomainFeedback } from './domain/domain_feedback';
 import { LayerDomain } from './domain/layer_domain';
 import { setControllerReaders } from './domain/use_case/controller_readers';
-import { loadFontFiles, useFontFiles } from './platform/font_files';
+import { loadFontFiles, textWaitsForFonts, useFontFiles } from './platform/font_files';
 import { Registry } from './ui/state/registry';
 import { appTheme, brandFonts } from './theme';
 import { AddressController } from './ui/controllers/address_controller';
@@ -150,12 +150,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 
 /** The root element: toast host around the router, in the brand theme and the Spanish locale. */
 export function FoodApp(): ReactNode {
-  // A browser swaps the brand fonts in when they arrive (start-up started their download), so the
-  // page draws at once; a phone draws nothing in a font it has not loaded.
+  // Where text waits for its fonts, nothing is drawn until the brand's are in (or failed: start-up
+  // reports that); a browser swaps them in as they arrive.
   const [fontsLoaded, fontError] = useFontFiles(brandFonts);
-  useEffect(() => {
-    if (fontError) reportFontFailure(fontError);
-  }, [fontError]);
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider>
@@ -168,10 +165,6 @@ export function FoodApp(): ReactNode {
       </ErrorBoundary>
     </SafeAreaProvider>
   );
-}
-
-function reportFontFailure(error: unknown): void {
-  new LoggerInterface().wtf(`Fonts failed to load: ${errorText(error)}`);
 }
 
 let startUp: Promise<void> | undefined;
@@ -188,16 +181,15 @@ export function main(): Promise<void> {
     // and the portrait lock below must be installed all the same. The brand's fonts download
     // meanwhile, so the root element draws the app at once instead of a blank frame first.
     const fonts = loadFontFiles(brandFonts).catch((error: unknown) => {
-      // On a phone `useFontFiles` in the root element reports it.
-      if (Platform.OS === 'web') reportFontFailure(error);
+      new LoggerInterface().wtf(`Fonts failed to load: ${errorText(error)}`);
     });
     try {
       await LayerDomain.instance;
     } catch (error) {
       new LoggerInterface().wtf(`Data layer start failed: ${errorText(error)}`);
     }
-    // The root element's first frame waits for the fonts only where it cannot draw without them.
-    if (Platform.OS !== 'web') await fonts;
+    // The root element's first frame waits for the fonts only where text cannot draw without them.
+    if (textWaitsForFonts) await fonts;
     // 5. Error hook.
     installErrorHook();
     // 6. The status bar is drawn transparent by `FoodApp` (edge to edge).

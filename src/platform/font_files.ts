@@ -7,6 +7,9 @@ import type { FontFiles } from './font_files_kind';
 
 export type { FontFiles } from './font_files_kind';
 
+/** A phone draws no text in a font it has not loaded: the screens wait for the files. */
+export const textWaitsForFonts = true;
+
 /** Loads every file under its family name; rejects when one fails. */
 export function loadFontFiles(files: FontFiles): Promise<void> {
   return loadAsync(files);

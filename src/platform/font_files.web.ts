@@ -7,6 +7,9 @@ import type { FontFiles } from './font_files_kind';
 
 export type { FontFiles } from './font_files_kind';
 
+/** The browser draws in the fallback font and swaps each face in: nothing waits for the files. */
+export const textWaitsForFonts = false;
+
 /** What the loader needs of the browser; a test hands its own. */
 export interface FontHost {
   /** The address the export serves a packaged file at. */

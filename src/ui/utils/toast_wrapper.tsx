@@ -3,9 +3,9 @@
 // (`showToast`, `DialogLoading.show`, `CustomBottomSheet.show`) reach it through `setFeedbackHost`.
 
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { loadFontFiles, useFontFiles } from '../../platform/font_files';
+import { loadFontFiles, textWaitsForFonts, useFontFiles } from '../../platform/font_files';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { kitFontFiles } from '../widgets/atoms/kit_fonts';
 import { ConfirmationSheetView } from '../widgets/organisms/custom_bottom_sheet';
@@ -129,7 +129,7 @@ function useKitFonts(): [loaded: boolean, error: Error | null] {
   const [loaded, error] = useFontFiles(kitFontFiles);
   const [webError, setWebError] = useState<Error | null>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (textWaitsForFonts) return;
     let alive = true;
     const cancel = whenIdle(() => {
       loadFontFiles(kitFontFiles).catch((failure: unknown) => {
@@ -178,8 +178,8 @@ export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
   }, [hasOverlays, store]);
 
   // Phones load the packaged fonts in a moment and would not redraw text for them afterwards;
-  // a browser swaps them in by itself, so the page is not held back there.
-  const waitForFonts = Platform.OS !== 'web' && !fontsLoaded && !fontError;
+  // a browser swaps them in by itself, so the page is not held back there (the port says loaded).
+  const waitForFonts = !fontsLoaded && !fontError;
 
   return (
     <View style={styles.fill}>
