@@ -32,6 +32,7 @@ import { showToast } from './ui/utils/feedback';
 import { ToastWrapper } from './ui/utils/toast_wrapper';
 import { whenIdle } from './ui/utils/when_idle';
 import { DialogHost } from './ui/widgets/organisms/dialog_host';
+import { retryFailedPages } from './ui/routes/lazy_page';
 
 const IGNORED_RENDER_ERROR = 'RenderBox was not laid out';
 
@@ -139,7 +140,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
         <Text
           accessibilityRole="button"
           style={[appTheme.text.labelLarge, styles.retry]}
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => {
+            // A page whose code failed to load (offline) is fetched afresh.
+            retryFailedPages();
+            this.setState({ failed: false });
+          }}
         >
           Reintentar
         </Text>
