@@ -187,6 +187,58 @@ export const orderCancelled: Journey = {
   },
 };
 
+export const orderEndedCloseFails: Journey = {
+  name: 'order_ended_close_fails',
+  title: 'a rejected order whose closing fails: the page says so once, and the next back leaves',
+  grantLocation: true,
+  async run(journey) {
+    const { page, open, backend, check } = journey;
+    const customer = await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    const orderId = await placePickupOrder(journey, customer, {
+      amount: 0,
+      line: { externalProdName: 'Combo Clásico', numberUnit: 1, total: 0 },
+    });
+    await open('/');
+    await veilLifted(page);
+    await page.getByTestId('main-tab-1').click();
+    await page.getByText('Pedido confirmado', { exact: true }).click();
+    const follow = page.getByTestId('order-page');
+    await follow.waitFor();
+    check(backend.setOrderStatus(orderId, { status: 'RECHAZADA' }), 'the order was not rejected');
+    await waitForText(follow, 'Tu pedido ha sido cancelado');
+
+    backend.failNext({
+      role: 'base',
+      method: 'PUT',
+      path: '/orders/change/dispatch/*',
+      kind: 'error',
+      // The backend did not close it: the order stays ended there.
+      handled: false,
+      times: 3,
+    });
+    await follow.getByTestId('app-bar-back').click();
+    await waitForText(page, 'No pudimos completar la solicitud. Inténtalo nuevamente.');
+    check(await follow.isVisible(), 'the page left although the order was not closed');
+    const backAt = Date.now();
+    await follow.getByTestId('app-bar-back').click();
+    await follow.waitFor({ state: 'detached', timeout: 5_000 });
+    const waited = Date.now() - backAt;
+    check(waited < 2_000, `the second back took ${waited} ms, as if it closed the order again`);
+    backend.clearFaults();
+    await page.getByTestId('main-tab-1').click();
+    await page.getByTestId('tab-Menu').waitFor();
+    check(
+      (await page.getByText('Tu pedido ha sido cancelado', { exact: true }).count()) === 0,
+      'the tracking tile still shows the rejected order',
+    );
+    check(
+      (await inProgress(journey, customer)).orderId === orderId,
+      'the backend no longer holds the order, yet its close failed',
+    );
+  },
+};
+
 export const cardForm: Journey = {
   name: 'card_form',
   title:

@@ -19,6 +19,7 @@ import {
   checkoutPickup,
   deliveryOrder,
   orderCancelled,
+  orderEndedCloseFails,
   orderHistory,
 } from './checkout_and_orders';
 import {
@@ -63,6 +64,7 @@ export const journeys: Journey[] = [
   pickupUnavailable,
   checkoutPickup,
   orderCancelled,
+  orderEndedCloseFails,
   cardForm,
   orderHistory,
   deliveryOrder,

@@ -351,6 +351,11 @@ export class CartController {
     return this.live.updateDispatch(orderId);
   }
 
+  /** Stops following the order on this device, without telling the backend. */
+  forgetOrder(): void {
+    this.live.forgetOrder();
+  }
+
   // -------------------------------------------------------------------------------------------
   // Payment
 

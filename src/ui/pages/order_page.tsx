@@ -1,6 +1,6 @@
 // The order in progress: its live header, where it goes, its lines and amounts, the points and the
 // card, the comment; the customer confirms the receipt here, and leaving an order the store ended
-// closes it on the backend first.
+// closes it on the backend first (when that fails, the next back leaves without it).
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -110,6 +110,8 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
   // Set once the page may go without closing the order again.
   const leaving = useRef(false);
   const busy = useRef(false);
+  // Closing the ended order failed once: the next back leaves all the same.
+  const closeFailed = useRef(false);
 
   const goHome = () => {
     leaving.current = true;
@@ -130,6 +132,7 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
       // The customer reads why the order ended for a moment; closed, the order's status is gone.
       await wait(ENDED_ORDER_DELAY_MS);
       if (await closeOrder()) goHome();
+      else closeFailed.current = true;
     } finally {
       busy.current = false;
     }
@@ -167,6 +170,12 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current || !orderEnded(cart)) return;
+        if (closeFailed.current) {
+          // The order stays ended on the backend; here it is no longer followed or shown.
+          leaving.current = true;
+          cart.forgetOrder();
+          return;
+        }
         event.preventDefault();
         void leaveEndedOrder();
       }),
