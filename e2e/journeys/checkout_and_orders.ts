@@ -4,9 +4,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../journey';
+import { joinClub } from './account';
 import {
   backendCall,
   placePickupOrder,
+  screenshot,
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
@@ -32,9 +34,13 @@ async function inProgress(
 }
 
 /** A "Combo Clásico" with large fries and a juice, no ingredient removed, in the cart page. */
-async function comboInCart(journey: JourneyContext): Promise<JourneyCustomer> {
+async function comboInCart(
+  journey: JourneyContext,
+  { clubMember = false } = {},
+): Promise<JourneyCustomer> {
   const { page, open } = journey;
   const customer = await signedInCustomer(journey);
+  if (clubMember) await joinClub(journey, customer);
   await settleOnNearestStore(journey);
   await open('/product/5001');
   const product = page.getByTestId('route-product');
@@ -103,7 +109,8 @@ export const checkoutPickup: Journey = {
   grantLocation: true,
   async run(journey) {
     const { page, backend, check } = journey;
-    const customer = await comboInCart(journey);
+    // A member, who is told the points an order earns.
+    const customer = await comboInCart(journey, { clubMember: true });
     await checkoutWithDebit(journey);
 
     await applyCode(page, 'NOEXISTE', 'Código no válido. El código ingresado no existe');
@@ -114,6 +121,8 @@ export const checkoutPickup: Journey = {
       ['Total', '$7.192'],
     ]);
 
+    // Earned on what is paid for the food: $7.192 is 7 points, here and on the follow-up.
+    await waitForText(page, 'Con esta compra acumulas 7 monedas');
     // A second tap within the six seconds sends nothing.
     await (await payButton(page, 'Pagar $7.192')).click();
     await page.getByTestId('checkout-pay').getByText('Tienes 5 segundos para Cancelar').waitFor();
@@ -130,6 +139,7 @@ export const checkoutPickup: Journey = {
     await waitForText(follow, 'Pedido');
     await waitForText(follow, 'Pedido confirmado');
     await summaryShows(follow.getByTestId('order-summary'), [['Total', '$7.192']]);
+    await waitForText(follow, 'Con esta compra acumulaste 7 monedas');
     const orderId = String((await inProgress(journey, customer)).orderId ?? '');
     check(orderId !== '', 'no order in progress after the countdown');
 
@@ -249,6 +259,12 @@ export const cardForm: Journey = {
     await comboInCart(journey);
     await page.getByTestId('cart-pay').click();
     await waitForText(page, 'Confirma tu pedido');
+    // No club member: no points line, and no gap where it would be.
+    check(
+      (await page.getByTestId('points-tag').count()) === 0,
+      'a customer outside the club is told the points an order earns',
+    );
+    await screenshot(page, 'checkout_without_points');
     await page.getByTestId('checkout-payment').click();
     const methods = page.getByTestId('payment-methods-page');
     await waitForText(methods, 'Nexa');

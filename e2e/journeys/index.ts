@@ -23,6 +23,7 @@ import {
   orderHistory,
 } from './checkout_and_orders';
 import {
+  clubAfterPointsOrder,
   clubGuest,
   clubJoin,
   clubMember,
@@ -82,6 +83,7 @@ export const journeys: Journey[] = [
   couponGuest,
   clubJoin,
   clubMember,
+  clubAfterPointsOrder,
   clubGuest,
   homeStrips,
   addressList,

@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../../config/app_config';
 import type { OrderDetail } from '../../domain/model/order_detail';
 import { getString } from '../../shared/domain_extensions';
-import { LoggerInterface } from '../../shared/logger_interface';
 import { CartController } from '../controllers/cart_controller';
 import { PointsController } from '../controllers/points_controller';
 import { backToFirst } from '../routes/navigation';
@@ -144,9 +143,7 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
     try {
       if (!(await closeOrder())) return;
       // The order's points are now in the balance.
-      points.loadConfig().catch((error: unknown) => {
-        new LoggerInterface().wtf(`Points balance not reloaded: ${String(error)}`);
-      });
+      points.refreshBalance();
       // The dialog is drawn over the routes: it goes before the pages under it do.
       dialog.close();
       goHome();
