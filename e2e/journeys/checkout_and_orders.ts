@@ -142,6 +142,8 @@ export const checkoutPickup: Journey = {
     await waitForText(follow, 'Con esta compra acumulaste 7 monedas');
     const orderId = String((await inProgress(journey, customer)).orderId ?? '');
     check(orderId !== '', 'no order in progress after the countdown');
+    const trackedAt = new URL(page.url()).pathname;
+    check(trackedAt === `/tracking/${orderId}`, `the follow-up opened at ${trackedAt}`);
 
     check(backend.advanceOrder(orderId), 'the order could not be confirmed');
     await waitForText(follow, 'En preparación');
@@ -392,6 +394,8 @@ export const deliveryOrder: Journey = {
     await waitForText(follow, 'Buscando repartidor');
     const orderId = String((await inProgress(journey, customer)).orderId ?? '');
     check(orderId !== '', 'no order in progress after the countdown');
+    const trackedAt = new URL(page.url()).pathname;
+    check(trackedAt === `/tracking/${orderId}`, `the follow-up opened at ${trackedAt}`);
     for (const text of DELIVERY_STEPS) {
       check(backend.advanceOrder(orderId), `the order could not move on to "${text}"`);
       await waitForText(follow, text);

@@ -131,7 +131,8 @@ export const CheckoutPage = observer(function CheckoutPage({
     void tag('amount_purchased', placed.amount);
     void tag('checkout_items', placedProductNames(placed.orderDetail));
     backToFirst();
-    goNamedRoute(AppRoute.orderTracking.name);
+    // The path names the order; the page itself follows the cart's order in progress.
+    goNamedRoute(AppRoute.orderTracking.name, { id: placed.orderId });
   };
 
   const tapPay = () => {
