@@ -108,6 +108,7 @@ export function cart(useCases: Partial<CartUseCases> = {}, env: Partial<CartEnvi
       homePayload: () => new Loyalty([], [], [], [], [], couponProducts, undefined),
       clock: () => new Date(2026, 0, 10, 13, 5),
       tagLastOrder,
+      pause: async () => {},
       cardFormBase: 'http://127.0.0.1:8700',
       ...env,
     },

@@ -72,6 +72,7 @@ export class CartController {
       hasCouponLine: () => this.lines.hasCouponLine(),
       clearCart: () => this.lines.clearCart(),
       tagLastOrder: environment.tagLastOrder,
+      pause: environment.pause,
     });
     this.payment = new CartPayment(given.deletePaymentMethod, environment.cardFormBase);
     // The getters below read through to the parts' observables, so observers of the cart track

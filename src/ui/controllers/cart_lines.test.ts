@@ -128,6 +128,31 @@ describe('coupon line', () => {
     ]);
   });
 
+  test('removing a product line keeps the coupon line and its fields', async () => {
+    const { controller } = cart();
+    const product = line(1000);
+    controller.addToCart(product);
+    controller.addToCart(line(2000));
+    await controller.addCouponToCart('cup-1', '101', new Map());
+    controller.removeFromCart(product);
+    expect([controller.items.length, controller.couponId, controller.couponCode]).toEqual([
+      2,
+      'cup-1',
+      'CUP-1',
+    ]);
+  });
+
+  test('two coupons checked at once leave one coupon line', async () => {
+    const { controller, fakes } = cart();
+    await Promise.all([
+      controller.addCouponToCart('cup-1', '101', new Map()),
+      controller.addCouponToCart('cup-2', '101', new Map()),
+    ]);
+    expect(fakes.addCoupon.call).toHaveBeenCalledTimes(2);
+    expect(controller.items.filter((item) => item.isCoupon)).toHaveLength(1);
+    expect([controller.couponId, toasts]).toEqual(['cup-1', [MSG_ONE_COUPON]]);
+  });
+
   test('the coupon fields leave with the coupon line and with a cleared cart', async () => {
     const { controller } = cart();
     controller.addToCart(line(1000));
