@@ -286,6 +286,7 @@ export const cardForm: Journey = {
     await frame.locator('#number').fill('4111 1111 1111 1111');
     await frame.locator('#expiry').fill('12/30');
     await frame.locator('#cvv').fill('123');
+    await screenshot(page, 'card_form_page');
     await frame.getByText('Guardar tarjeta', { exact: true }).click();
     await frame.locator('#card-saved').waitFor();
     await form.getByTestId('app-bar-back').click();
@@ -363,10 +364,22 @@ export const deliveryOrder: Journey = {
     await field.fill('+5691234');
     await sheet.getByTestId('phone-sheet-save').click();
     await waitForText(page, 'El teléfono ingresado es inválido.');
+    await screenshot(page, 'phone_sheet_with_error');
+    const profiles: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && new URL(request.url()).pathname === '/profile') {
+        profiles.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+      }
+    });
     await field.fill('+56912345678');
     await sheet.getByTestId('phone-sheet-save').click();
     await sheet.waitFor({ state: 'detached' });
     await waitForText(page, 'Información actualizada');
+    // The customer's record has no birth date, and the phone sheet makes none up.
+    check(
+      profiles.length === 1 && !('birthDate' in (profiles[0] ?? {})),
+      `the phone sheet sent ${JSON.stringify(profiles)}`,
+    );
 
     await cartButton.click();
     await waitForText(page, 'Carrito para delivery');

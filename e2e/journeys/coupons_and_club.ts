@@ -10,6 +10,7 @@ import {
   backendCall,
   backgroundOf,
   placePickupOrder,
+  screenshot,
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
@@ -345,6 +346,7 @@ export const homeStrips: Journey = {
     await settleOnNearestStore(journey);
 
     await page.getByTestId('home-coupon-section').getByText('Exclusivos para ti').waitFor();
+    await screenshot(page, 'home_page');
     await page.getByTestId('home-coupon-section-all').click();
     await page.getByTestId('coupons-main-container').waitFor();
 
