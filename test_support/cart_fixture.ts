@@ -77,7 +77,13 @@ export function placedOrder(fields: JsonMap = {}): OrderDetail {
 }
 
 export function request(fields: JsonMap = {}): OrderRequest {
-  return OrderRequest.fromMap({ storeId: '101', amount: 5000, type: 'PICKUP', ...fields });
+  return OrderRequest.fromMap({
+    storeId: '101',
+    amount: 5000,
+    type: 'PICKUP',
+    orderDetail: [{ externalCode: 1, numberUnit: 1 }],
+    ...fields,
+  });
 }
 
 const couponProducts = [new Category('Cupones', [product(21)])];

@@ -191,6 +191,17 @@ export class CartController {
     this.lines.clearCart();
   }
 
+  /**
+   * The session closed: nothing of the leaving customer's stays for the next one on the device,
+   * neither the lines (coupon and points lines included, redeemed against their balance), the
+   * promotion, the phone and comment, nor the order in progress.
+   */
+  forgetCustomer(): void {
+    this.lines.clearCart();
+    this.quote.dropPromotion();
+    this.live.forgetOrder();
+  }
+
   // -------------------------------------------------------------------------------------------
   // Quote and promotion
 

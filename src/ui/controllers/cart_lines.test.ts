@@ -70,6 +70,17 @@ describe('lines and totals', () => {
   });
 });
 
+test('a line takes 1 to 99 units', () => {
+  const { controller } = cart();
+  const item = line(1000, { quantity: 98 });
+  controller.addToCart(item);
+  const seen = [99, 100, 0, -1, 1.5].map((units) => {
+    controller.setLineQuantity(item, units);
+    return item.quantity;
+  });
+  expect(seen).toEqual([99, 99, 99, 99, 99]);
+});
+
 describe('coupon line', () => {
   test('an accepted coupon adds its line and sets the coupon fields', async () => {
     const { controller, fakes } = cart();

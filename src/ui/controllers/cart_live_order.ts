@@ -213,6 +213,20 @@ export class LiveOrder {
     return order;
   }
 
+  /** Forgets the order followed and what was kept for the next one (another customer's now). */
+  forgetOrder(): void {
+    this._orderDetail = OrderDetail.empty();
+    this._inProgress = false;
+    this._showOrderButton = false;
+    this._orderStatus = INITIAL_ORDER_STATUS;
+    this._orderDispatchStatus = INITIAL_DISPATCH_STATUS;
+    this._courierPosition = new LatLong2(0, 0);
+    this._dropOffEta = '';
+    this._phone = undefined;
+    this._comments = '';
+    this.unconfirmed = undefined;
+  }
+
   /** A past order; the live cart's promotion is not touched (the detail reads the order's own). */
   getOrderById(orderId: string): Promise<OrderDetail> {
     return this.useCases.getOrderById.call(orderId);

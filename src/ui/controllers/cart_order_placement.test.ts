@@ -15,6 +15,7 @@ import {
   CLOCK_SKEW_MS,
   CONFIRM_TRIES,
   isOrderOf,
+  MSG_EMPTY_ORDER,
   MSG_NO_PAYMENT_METHOD,
   MSG_ORDER_UNCONFIRMED,
 } from './cart_order_placement';
@@ -29,6 +30,17 @@ describe('placing the order', () => {
     expect(fakes.addOrder.call).not.toHaveBeenCalled();
     const order = await controller.completeCheckout(request({ amount: 0, redeemedPoints: 350 }));
     expect([order.orderId, fakes.addOrder.call.mock.calls.length]).toEqual(['ord-1', 1]);
+  });
+
+  test('an order without lines is never sent, a points-only one with its line is', async () => {
+    const { controller, fakes } = cart();
+    await controller.completeCheckout(request({ amount: 0, orderDetail: [] }));
+    expect([toasts, fakes.addOrder.call.mock.calls.length]).toEqual([[MSG_EMPTY_ORDER], 0]);
+    const points = [{ externalCode: 3, numberUnit: 1, isPoints: true, redeemedPointsItem: 180 }];
+    await controller.completeCheckout(
+      request({ amount: 0, redeemedPoints: 180, orderDetail: points }),
+    );
+    expect(fakes.addOrder.call).toHaveBeenCalledTimes(1);
   });
 
   test('a backend error text is the toast and the cart stays', async () => {

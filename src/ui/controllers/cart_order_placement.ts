@@ -16,6 +16,7 @@ import type { LiveOrder, UnconfirmedOrder } from './cart_live_order';
 
 export const MSG_NO_PAYMENT_METHOD = 'No tienes un método de pago añadido, por favor revisa';
 export const MSG_PAYMENT_ERROR = 'Hubo un error en el proceso de pago.';
+export const MSG_EMPTY_ORDER = 'Tu carrito está vacío.';
 export const MSG_ORDER_UNCONFIRMED =
   'No pudimos confirmar tu pedido. Revisa "Mis pedidos" antes de intentarlo nuevamente.';
 
@@ -85,6 +86,11 @@ export class OrderPlacement {
    * whatever happens next: nothing after that point may invite the customer to pay again.
    */
   async completeCheckout(request: OrderRequest): Promise<OrderDetail> {
+    // A cart lost with a reload must not become an order of nothing (a points order has its line).
+    if (request.orderDetail.length === 0) {
+      showToast(MSG_EMPTY_ORDER);
+      return OrderDetail.empty();
+    }
     if (this.context.chosenCard() === '' && request.amount !== 0) {
       showToast(MSG_NO_PAYMENT_METHOD);
       return OrderDetail.empty();
