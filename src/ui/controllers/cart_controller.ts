@@ -364,8 +364,8 @@ export class CartController {
   }
 
   /** Stops following the order on this device, without telling the backend. */
-  forgetOrder(): void {
-    this.live.forgetOrder();
+  dropEndedOrder(): void {
+    this.live.dropEndedOrder();
   }
 
   // -------------------------------------------------------------------------------------------

@@ -245,7 +245,7 @@ export class LiveOrder {
       new LoggerInterface().wtf(`Dispatch update failed: ${describeFailure(error)}`);
       return false;
     }
-    if (done) this.forgetOrder();
+    if (done) this.dropEndedOrder();
     return done;
   }
 
@@ -253,7 +253,7 @@ export class LiveOrder {
    * Lets go of the order on this device alone: the app no longer follows or shows it. For an
    * ended order whose closing the backend did not take, so its page need not hold the customer.
    */
-  forgetOrder(): void {
+  dropEndedOrder(): void {
     this._orderDetail = OrderDetail.empty();
     this._inProgress = false;
     this._orderStatus = INITIAL_ORDER_STATUS;

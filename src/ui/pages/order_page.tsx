@@ -170,7 +170,7 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
         if (closeFailed.current) {
           // The order stays ended on the backend; here it is no longer followed or shown.
           leaving.current = true;
-          cart.forgetOrder();
+          cart.dropEndedOrder();
           return;
         }
         event.preventDefault();
