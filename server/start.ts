@@ -7,6 +7,7 @@ import { customersRoutes } from './routes/customers';
 import type { RouteDeps } from './routes/deps';
 import { menuRoutes, pointsRoutes } from './routes/menus';
 import { campaignsRoutes, couponsRoutes, ordersRoutes } from './routes/ordering';
+import { fontRoutes } from './routes/fonts';
 import { paymentsRoutes } from './routes/payments';
 import { Catalog } from './seed/catalog';
 import { extraStores } from './seed/extra_stores';
@@ -91,6 +92,8 @@ function checkedVersion(version: string): string {
 }
 
 function registerRoutes(role: ServiceRole, service: Service, deps: RouteDeps): void {
+  // The hosts whose pages the app shows in a web view.
+  if (role === 'base' || role === 'payments') fontRoutes(service);
   switch (role) {
     case 'base':
       return baseRoutes(service, deps);

@@ -19,9 +19,11 @@ import {
   checkoutPickup,
   deliveryOrder,
   orderCancelled,
+  orderEndedCloseFails,
   orderHistory,
 } from './checkout_and_orders';
 import {
+  clubAfterPointsOrder,
   clubGuest,
   clubJoin,
   clubMember,
@@ -73,6 +75,7 @@ export const journeys: Journey[] = [
   pickupUnavailable,
   checkoutPickup,
   orderCancelled,
+  orderEndedCloseFails,
   cardForm,
   orderHistory,
   deliveryOrder,
@@ -90,6 +93,7 @@ export const journeys: Journey[] = [
   couponGuest,
   clubJoin,
   clubMember,
+  clubAfterPointsOrder,
   clubGuest,
   homeStrips,
   addressList,

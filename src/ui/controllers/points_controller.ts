@@ -77,6 +77,17 @@ export class PointsController {
   }
 
   /**
+   * Reloads the balance after something changed it on the backend (an order placed with points,
+   * an order closed with its points earned); every screen showing it redraws. A failure is only
+   * logged: the last balance stays.
+   */
+  refreshBalance(): void {
+    this.loadConfig().catch((error: unknown) => {
+      new LoggerInterface().wtf(`Points balance not reloaded: ${describeFailure(error)}`);
+    });
+  }
+
+  /**
    * Loads the points menu. It is shown only where the store offers pickup and the customer shared
    * the location; `state` tells whether the backend has points products at all. A failure is only
    * logged.

@@ -257,7 +257,7 @@ const PointsGroup = observer(function PointsGroup({
               maxLines: 2,
             })}
             <View style={styles.gap8} />
-            {CustomText.label(product.description, { textAlign: 'left' })}
+            {CustomText.label(product.description, { textAlign: 'left', maxLines: 2 })}
           </View>
           <View style={styles.gap12w} />
           <View style={[styles.arrow, { backgroundColor: arrowBackground }]}>
