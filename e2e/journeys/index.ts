@@ -1,4 +1,5 @@
 import type { Journey } from '../journey';
+import { keyboardOrder, screenReaderTree } from './accessibility';
 import {
   aboutAndSupport,
   accountDeletion,
@@ -87,4 +88,6 @@ export const journeys: Journey[] = [
   addressLimit,
   storesMap,
   storePage,
+  keyboardOrder,
+  screenReaderTree,
 ];
