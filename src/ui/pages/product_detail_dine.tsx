@@ -13,7 +13,7 @@ import { LoggerInterface } from '../../shared/logger_interface';
 import { argb, withAlpha } from '../../theme';
 import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';
-import { CartItem } from '../controllers/cart_item';
+import { CartItem, MAX_LINE_QUANTITY } from '../controllers/cart_item';
 import { MainController } from '../controllers/main_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';
 import { goNamedRoute, useCloseSelf } from '../routes/navigation';
@@ -388,7 +388,7 @@ const BottomBar = observer(function BottomBar({
               name={name}
               count={selection.quantity}
               min={1}
-              canAdd
+              canAdd={selection.quantity < MAX_LINE_QUANTITY}
               onAdd={selection.increaseQuantity}
               onRemove={selection.decreaseQuantity}
               size={26.67}
