@@ -30,6 +30,7 @@ import { AppRoute } from './ui/routes/app_route';
 import { AppRouter } from './ui/routes/app_router';
 import { showToast } from './ui/utils/feedback';
 import { ToastWrapper } from './ui/utils/toast_wrapper';
+import { installKeyboardSupport } from './ui/utils/keyboard_focus';
 import { whenIdle } from './ui/utils/when_idle';
 import { DialogHost } from './ui/widgets/organisms/dialog_host';
 import { retryFailedPages } from './ui/routes/lazy_page';
@@ -197,6 +198,8 @@ export function main(): Promise<void> {
     if (textWaitsForFonts) await fonts;
     // 5. Error hook.
     installErrorHook();
+    // In the browser: the focus ring and Space on radios, checkboxes and tabs.
+    installKeyboardSupport();
     // 6. The status bar is drawn transparent by `FoodApp` (edge to edge).
     // 7. Portrait only. A browser locks only a page in full screen or installed: it is asked when
     // nothing else waits, rather than loading the orientation module before the first frame.

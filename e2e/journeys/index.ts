@@ -1,4 +1,5 @@
 import type { Journey } from '../journey';
+import { keyboardOrder, screenReaderTree } from './accessibility';
 import {
   aboutAndSupport,
   accountDeletion,
@@ -109,4 +110,6 @@ export const journeys: Journey[] = [
   trackingChunkOffline,
   checkoutReloaded,
   signOutEmptiesCart,
+  keyboardOrder,
+  screenReaderTree,
 ];
