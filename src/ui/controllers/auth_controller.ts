@@ -18,10 +18,7 @@ import {
   UpdateUser,
 } from '../../domain/use_case/account_use_cases';
 import { showToast } from '../utils/feedback';
-import {
-  EMAIL_MISMATCH_MESSAGE,
-  PASSWORD_MISMATCH_MESSAGE,
-} from '../widgets/molecules/field_rules';
+import { EMAIL_MISMATCH_MESSAGE, PASSWORD_MISMATCH_MESSAGE } from './field_rules';
 import { AuthFields } from './auth_fields';
 
 /** The agreed mark of an error that is not for the customer (a cancelled social sign-in, say). */
