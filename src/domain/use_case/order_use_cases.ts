@@ -5,6 +5,7 @@ import type { OrderEntry } from '../model/order_entry';
 import type { OrderRequest } from '../model/order_request';
 import type { OrderType } from '../model/order_type';
 import { PromoCode } from '../model/promo_code';
+import { OrderDocumentRepository } from '../repository/order_document_repository';
 import { OrderRepository } from '../repository/order_repository';
 import { UserRepository } from '../repository/user_repository';
 import { currentShopCode, type ShopCodeReader } from './controller_readers';
@@ -54,6 +55,19 @@ export class GetInProgressOrder {
   async call(): Promise<OrderDetail> {
     if (this.users.getUserFromLocal().isEmpty) return OrderDetail.empty();
     return this.orders.getOrderInProgress();
+  }
+}
+
+/** Follows the live document of an order until unsubscribed; see `OrderDocumentRepository`. */
+export class FollowOrder {
+  constructor(private readonly documents = new OrderDocumentRepository()) {}
+
+  call(
+    orderId: string,
+    onOrder: (order: OrderDetail) => void,
+    onError: (error: Error) => void,
+  ): () => void {
+    return this.documents.watchOrder(orderId, onOrder, onError);
   }
 }
 

@@ -2,8 +2,8 @@
 // location sheet, the router, the live order documents, app links and the stored customer.
 import { LoggerInterface } from '../../shared/logger_interface';
 import { GetUserLocal } from '../../domain/use_case/account_use_cases';
+import { FollowOrder } from '../../domain/use_case/order_use_cases';
 import { location } from '../../platform/location';
-import { orderDocuments } from '../../platform/order_document';
 import { goNamedRoute, pushNamedRoute } from '../routes/navigation';
 import { AuthController } from '../controllers/auth_controller';
 import { Registry } from '../state/registry';
@@ -47,7 +47,7 @@ export function appStartupPorts(): StartupPorts {
     goNamedRoute: (name) => void pushNamedRoute(name),
     pushNamed: (name, options) => pushNamedRoute(name, options),
     followOrder: (orderId, onOrder) =>
-      orderDocuments.watchOrder(orderId, onOrder, (error) =>
+      new FollowOrder().call(orderId, onOrder, (error) =>
         log.wtf(`Order ${orderId} no longer followed: ${error.message}`),
       ),
     createAppLinks: (push) => appLinksFactory(push),
