@@ -4,7 +4,7 @@
 // server: the export needs no network (EXPO_OFFLINE), serves only on 127.0.0.1, takes a few
 // seconds and behaves the same every time, while the dev server listens on every interface and
 // rebuilds whenever anyone in the tree saves a file. Run it again to pick up changes.
-import { LOCAL_PORTS } from '../src/config/build_settings';
+import { LOCAL_PORTS } from '../src/config/local_ports';
 import { localEnv } from './local_env';
 import { Cleanup, errorMessage, stopOnSignals } from './services/cleanup';
 import { startLocalServices } from './services/local_services';
