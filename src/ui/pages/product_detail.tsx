@@ -24,10 +24,10 @@ import { MoneyHelper } from '../utils/money';
 import { RadioMark, RequiredChip } from '../widgets/atoms/choice_marks';
 import { CustomText } from '../widgets/atoms/custom_text';
 import { LineDivider } from '../widgets/atoms/line_divider';
-import { FillButton } from '../widgets/atoms/pill_buttons';
 import { PointsTag } from '../widgets/molecules/points_elements';
 import { ProductPagePrice } from '../widgets/molecules/product_page_price';
 import { QuantityStepper } from '../widgets/molecules/quantity_stepper';
+import { ProductAddRow, ProductPageBar } from '../widgets/organisms/product_page_bar';
 import { ProductPageHeader } from '../widgets/organisms/product_page_header';
 import { ProductPageIntro } from '../widgets/organisms/product_page_intro';
 import { DeliverySelection, optionsOf } from './product_detail_selection';
@@ -297,29 +297,19 @@ const BottomBar = observer(function BottomBar({
   const store = main.store;
   const [open] = main.getServiceHours();
   return (
-    <View style={[styles.bar, { paddingBottom: 16 + bottomInset }]} testID="product-bottom-bar">
+    <ProductPageBar bottomInset={bottomInset}>
       {open ? (
-        <View style={styles.barRow}>
-          <View style={styles.stepper}>
-            <QuantityStepper
-              count={quantity}
-              min={1}
-              canAdd
-              onAdd={onIncrease}
-              onRemove={onDecrease}
-              size={26.67}
-              testID="quantity"
-            />
-          </View>
-          <View style={styles.gap20w} />
-          <FillButton
-            text={addLabel}
-            color={addReady ? BuildContextExtension.secondaryVariant : BuildContextExtension.grey}
-            onPressed={onAdd}
-            style={styles.add}
-            testID="product-add"
-          />
-        </View>
+        <ProductAddRow
+          quantity={{
+            count: quantity,
+            onAdd: onIncrease,
+            onRemove: onDecrease,
+            align: 'flex-start',
+          }}
+          label={addLabel}
+          color={addReady ? BuildContextExtension.secondaryVariant : BuildContextExtension.grey}
+          onPressed={onAdd}
+        />
       ) : (
         <View style={styles.closed}>
           {CustomText.body(`Lo sentimos, ${store.name} esta fuera de horario de servicio.`, {
@@ -327,7 +317,7 @@ const BottomBar = observer(function BottomBar({
           })}
         </View>
       )}
-    </View>
+    </ProductPageBar>
   );
 });
 
@@ -340,19 +330,9 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   option: { height: 50, marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   optionPrice: { marginTop: 5 },
-  bar: {
-    paddingTop: 16,
-    paddingHorizontal: 20,
-    backgroundColor: appTheme.scaffoldBackground,
-    boxShadow: '0px -2px 8px 0px rgba(0, 0, 0, 0.08)',
-  },
-  barRow: { flexDirection: 'row', alignItems: 'center' },
-  stepper: { flex: 2, alignItems: 'flex-start' },
-  add: { flex: 3 },
   closed: { paddingTop: 10, paddingBottom: 10 },
   shrink: { flex: 1, flexShrink: 1 },
   gap8: { height: 8 },
   gap56: { height: 56 },
   gap10w: { width: 10 },
-  gap20w: { width: 20 },
 });
