@@ -1,16 +1,14 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { LoggerInterface } from '../../shared/logger_interface';
 import { JsonTypeError, type JsonMap } from '../../shared/domain_extensions';
 import { Points } from '../../domain/model/points';
 import { Store } from '../../domain/model/store';
-import { describeFailure } from '../../shared/backend_answer';
 import { GetPointsMenu } from '../../domain/use_case/menu_use_cases';
 import { GetPointsConfig } from '../../domain/use_case/store_use_cases';
 import { Registry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
-import { LatestRequest } from '../utils/latest_request';
 import { MainController } from './main_controller';
+import { MENU_CONTROLLER_ANNOTATIONS, MenuLoads } from './menu_loads';
 import { CatalogScrollController } from './store_menu_catalog_scroll';
 import { pickupMenuOffered, type LocationPermissionHost } from './store_menu_controller';
 
@@ -37,7 +35,7 @@ export class PointsController {
   store: Store = Store.empty();
   points: Points = Points.empty();
   /** Menu loads: an answer overtaken by a newer load is dropped. */
-  private readonly loads = new LatestRequest();
+  private readonly loads: MenuLoads<Points>;
   private readonly useCases: PointsUseCases;
 
   constructor(useCases: Partial<PointsUseCases> = {}) {
@@ -46,16 +44,10 @@ export class PointsController {
       getPointsMenu: useCases.getPointsMenu ?? new GetPointsMenu(),
       main: useCases.main ?? Registry.find(MainController),
     };
+    this.loads = new MenuLoads(this.useCases.getPointsMenu, 'Points menu not loaded');
     makeAutoObservable<this, 'loads' | 'useCases'>(
       this,
-      {
-        state: observableRef,
-        catalogScrollController: false,
-        store: false,
-        points: false,
-        loads: false,
-        useCases: false,
-      },
+      { ...MENU_CONTROLLER_ANNOTATIONS, points: false },
       { autoBind: true },
     );
   }
@@ -82,19 +74,17 @@ export class PointsController {
    * logged.
    */
   async fillMenu(): Promise<void> {
-    const isLatest = this.loads.start();
     const store = this.store;
-    this.state = ControllerState.loading;
-    try {
-      const fetched = await this.useCases.getPointsMenu.call(store.shopCode);
-      if (!isLatest()) return;
-      const offered = pickupMenuOffered(store, this.useCases.main);
-      runInAction(() => {
+    await this.loads.load(
+      store,
+      () => {
+        this.state = ControllerState.loading;
+      },
+      (fetched) => {
+        const offered = pickupMenuOffered(store, this.useCases.main);
         this.points = offered ? fetched : Points.empty();
         this.state = fetched.products.length > 0 ? ControllerState.done : ControllerState.none;
-      });
-    } catch (error) {
-      new LoggerInterface().wtf(`Points menu not loaded: ${describeFailure(error)}`);
-    }
+      },
+    );
   }
 }
