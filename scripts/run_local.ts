@@ -4,7 +4,8 @@
 // server: the export needs no network (EXPO_OFFLINE), serves only on 127.0.0.1, takes a few
 // seconds and behaves the same every time, while the dev server listens on every interface and
 // rebuilds whenever anyone in the tree saves a file. Run it again to pick up changes.
-import { LOCAL_PORTS } from '../src/config/local_ports';
+import { parseFaultRules } from '../server/http/faults';
+import { LOCAL_PORTS, type ServiceRole } from '../src/config/local_ports';
 import { localEnv } from './local_env';
 import { Cleanup, errorMessage, stopOnSignals } from './services/cleanup';
 import { startLocalServices } from './services/local_services';
@@ -30,7 +31,12 @@ async function main(): Promise<void> {
     const port = webPort();
     const local = localEnv();
     const dist = await exportWeb(local.appEnv, 'dist', cleanup);
-    await startLocalServices(local.backend, cleanup);
+    // Requests that fail on purpose, to try the app against a failing backend by hand.
+    const faults = parseFaultRules(
+      process.env.LOCAL_BACKEND_FAULTS ?? '',
+      Object.keys(LOCAL_PORTS) as ServiceRole[],
+    );
+    await startLocalServices({ ...local.backend, faults }, cleanup);
     const server = await serveStatic(dist, { port });
     cleanup.add('the web server', () => server.stop());
     const ports = Object.values(LOCAL_PORTS);
@@ -39,6 +45,9 @@ async function main(): Promise<void> {
         '',
         `Marvos is running at ${server.url}/`,
         `  local backend on 127.0.0.1:${Math.min(...ports)}-${Math.max(...ports)}, Auth emulator on ${local.backend.authEmulatorHost}`,
+        ...(faults.length > 0
+          ? [`  ${faults.length} fault rule(s) armed (LOCAL_BACKEND_FAULTS)`]
+          : []),
         '  Ctrl-C stops everything.',
         '',
       ].join('\n'),

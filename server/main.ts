@@ -1,4 +1,6 @@
 // `npm run server`: the local backend on its fixed ports until Ctrl-C.
+import { LOCAL_PORTS, type ServiceRole } from '../src/config/local_ports';
+import { parseFaultRules } from './http/faults';
 import { startLocalBackend } from './start';
 
 function setting(name: string, fallback: string): string {
@@ -24,6 +26,10 @@ async function main(): Promise<void> {
     paceMs: Number.isFinite(pace) && pace >= 0 ? pace : 4000,
     timeZone: setting('LOCAL_BACKEND_TIME_ZONE', 'America/Santiago'),
     minimumVersion: setting('LOCAL_BACKEND_MINIMUM_VERSION', '1.0.0'),
+    faults: parseFaultRules(
+      setting('LOCAL_BACKEND_FAULTS', ''),
+      Object.keys(LOCAL_PORTS) as ServiceRole[],
+    ),
   });
   for (const [role, host] of Object.entries(backend.hosts))
     console.log(`${role.padEnd(14)} ${host}`);

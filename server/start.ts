@@ -1,4 +1,5 @@
 import { LOCAL_PORTS, type ServiceRole } from '../src/config/local_ports';
+import { FaultSwitch, type FaultRule } from './http/faults';
 import { Service } from './http/service';
 import { loopbackHost, TokenVerifier } from './http/token_verifier';
 import { baseRoutes } from './routes/base';
@@ -32,6 +33,8 @@ export interface LocalBackendOptions {
   deliveryMenu?: Record<string, unknown>;
   /** This many stores around Santiago besides the sample's (none by default), for load runs. */
   extraStores?: number;
+  /** Failures armed at start (see `failNext`); `reset()` disarms them. */
+  faults?: FaultRule[];
 }
 
 export interface OrderStatusChange {
@@ -65,6 +68,12 @@ export interface LocalBackend {
    * the backend was started with.
    */
   serveDeliveryMenu(menu: Record<string, unknown>): void;
+  /**
+   * The next `times` requests matching the rule fail as it says (server/http/faults.ts), until
+   * they are used up, `clearFaults()` or `reset()`.
+   */
+  failNext(rule: FaultRule): void;
+  clearFaults(): void;
   close(): Promise<void>;
 }
 
@@ -133,9 +142,16 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     cardForms,
   };
   const verifier = new TokenVerifier(options.authEmulatorHost, options.projectId);
+  const faults = new FaultSwitch();
+  for (const rule of options.faults ?? []) faults.failNext(rule);
 
   const services = ROLES.map((role) => {
-    const service = new Service(role, { appKey: options.appKey, verifier, state: () => state });
+    const service = new Service(role, {
+      appKey: options.appKey,
+      verifier,
+      state: () => state,
+      faults,
+    });
     registerRoutes(role, service, deps);
     return { role, service };
   });
@@ -170,8 +186,11 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       state = newState();
       minimumVersion = startingMinimum;
       termsRefusal = null;
+      faults.clear();
       catalog.serveDeliveryMenu(options.deliveryMenu);
     },
+    failNext: (rule) => faults.failNext(rule),
+    clearFaults: () => faults.clear(),
     serveDeliveryMenu: (menu) => catalog.serveDeliveryMenu(menu),
     advanceOrder: (orderId) => state.orders.advance(orderId),
     setOrderStatus: (orderId, change) => state.orders.setStatus(orderId, change),

@@ -77,7 +77,13 @@ export function placedOrder(fields: JsonMap = {}): OrderDetail {
 }
 
 export function request(fields: JsonMap = {}): OrderRequest {
-  return OrderRequest.fromMap({ storeId: '101', amount: 5000, type: 'PICKUP', ...fields });
+  return OrderRequest.fromMap({
+    storeId: '101',
+    amount: 5000,
+    type: 'PICKUP',
+    orderDetail: [{ externalCode: 1, numberUnit: 1 }],
+    ...fields,
+  });
 }
 
 const couponProducts = [new Category('Cupones', [product(21)])];
@@ -108,6 +114,7 @@ export function cart(useCases: Partial<CartUseCases> = {}, env: Partial<CartEnvi
       homePayload: () => new Loyalty([], [], [], [], [], couponProducts, undefined),
       clock: () => new Date(2026, 0, 10, 13, 5),
       tagLastOrder,
+      pause: async () => {},
       cardFormBase: 'http://127.0.0.1:8700',
       ...env,
     },

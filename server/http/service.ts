@@ -7,8 +7,10 @@ import Fastify, {
   type HTTPMethods,
 } from 'fastify';
 
+import type { ServiceRole } from '../../src/config/build_settings';
 import type { Account, BackendState } from '../state/backend_state';
 import { fail, HttpError, type Answer } from './envelope';
+import type { FaultSwitch } from './faults';
 import type { Identity, TokenVerifier } from './token_verifier';
 
 export interface RouteContext {
@@ -56,6 +58,8 @@ export interface ServiceDeps {
   appKey: string;
   verifier: TokenVerifier;
   state: () => BackendState;
+  /** Chosen requests fail on purpose (journeys, `npm start` with LOCAL_BACKEND_FAULTS). */
+  faults?: FaultSwitch;
 }
 
 const allowedHeaders = 'Authorization, X-APPKEY, Content-Type';
@@ -104,7 +108,7 @@ export class Service {
   readonly app: FastifyInstance;
 
   constructor(
-    readonly role: string,
+    readonly role: ServiceRole,
     private readonly deps: ServiceDeps,
   ) {
     this.app = Fastify({
@@ -115,6 +119,7 @@ export class Service {
     });
     this.installParsers();
     this.installCors();
+    deps.faults?.install(this.app, role);
     this.app.setNotFoundHandler((_request, reply) => {
       send(reply, fail(404, 'Recurso no encontrado.'));
     });

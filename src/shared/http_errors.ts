@@ -33,6 +33,17 @@ export class HttpAbortedException extends HttpException {
   }
 }
 
+/**
+ * The call got an answer that says nothing of what the backend did: a 5xx, a proxy's page, a body
+ * that is not the backend's envelope.
+ */
+export class HttpUnreadableAnswerException extends HttpException {
+  constructor(readonly statusCode: number) {
+    super(`an answer that cannot be read (status ${statusCode})`);
+    this.name = 'HttpUnreadableAnswerException';
+  }
+}
+
 /** The call did not reach the backend or got no answer: what it asked for may or may not be done. */
 export function isConnectionFailure(error: unknown): boolean {
   return error instanceof HttpNetworkException || error instanceof HttpTimeoutException;

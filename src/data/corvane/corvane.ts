@@ -28,6 +28,8 @@ export interface CorvaneCallOptions {
   /** Limit for the whole call (token, request and answer); none by default. */
   timeoutMs?: number;
   signal?: AbortSignal;
+  /** Told the status code of the answer, for callers that read it beside the envelope. */
+  onStatus?: (statusCode: number) => void;
 }
 
 const logger = new LoggerInterface();
@@ -89,9 +91,9 @@ export class Corvane {
     type: HttpType,
     options: CorvaneCallOptions = {},
   ): Promise<T> {
-    const { body, urlparams, timeoutMs, signal } = options;
+    const { body, urlparams, timeoutMs, signal, onStatus } = options;
     return withDeadline({ timeoutMs, signal }, (deadline) =>
-      this._send<T>(endpoint, headers, type, body, urlparams, deadline),
+      this._send<T>(endpoint, headers, type, { body, urlparams, onStatus }, deadline),
     );
   }
 
@@ -99,8 +101,7 @@ export class Corvane {
     endpoint: CorvaneEndpoints,
     headers: Readonly<Record<string, string>>,
     type: HttpType,
-    body: unknown,
-    urlparams: UrlParams | undefined,
+    { body, urlparams, onStatus }: Pick<CorvaneCallOptions, 'body' | 'urlparams' | 'onStatus'>,
     signal: AbortSignal | undefined,
   ): Promise<T> {
     const path = endpoint.sentPath ?? this._basePath + endpoint.parsedPath(urlparams);
@@ -120,6 +121,7 @@ export class Corvane {
         if (statusCode !== 200 && statusCode !== 201) {
           logger.wtf(`[${type}] ${endpoint} ${url} answered status ${statusCode}`);
         }
+        onStatus?.(statusCode);
       },
     });
   }

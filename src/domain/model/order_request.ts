@@ -26,6 +26,9 @@ export interface OrderRequestFields {
   redeemedPoints: number;
 }
 
+/** The longest order comment the backend keeps. */
+export const ORDER_COMMENT_LIMIT = 500;
+
 /** What the checkout sends to place an order. */
 export class OrderRequest {
   readonly cardId: string;

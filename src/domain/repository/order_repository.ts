@@ -5,6 +5,7 @@ import {
   FormatError,
   getList,
   getString,
+  hasValue,
   isJsonMap,
   type JsonMap,
 } from '../../shared/domain_extensions';
@@ -23,9 +24,41 @@ import {
 import type { OrderType } from '../model/order_type';
 import { Repository } from './data_services';
 import { setLastBackendError } from '../../shared/last_backend_error';
+import { HttpUnreadableAnswerException } from '../../shared/http_errors';
 
-/** Shown when the backend took an order without giving one back and said nothing. */
+/** Shown when the backend refused an order and said nothing. */
 export const ORDER_NOT_PLACED = 'No pudimos crear tu pedido. Inténtalo nuevamente.';
+
+/** Long enough for a slow mobile network; past it the order's fate is asked of the backend. */
+export const ORDER_TIMEOUT_MS = 30_000;
+
+/**
+ * What an answer to an order says: placed (an accepted envelope with an order id); refused (the
+ * backend's own envelope with status false, below 500: nothing was placed); unknown (anything else:
+ * a 5xx, a page or body that is not the envelope, an accepted envelope without an order), which
+ * only the order in progress can settle.
+ */
+export type OrderAnswer =
+  | { outcome: 'placed'; order: OrderDetail }
+  | { outcome: 'refused'; message: string }
+  | { outcome: 'unknown' };
+
+export function readOrderAnswer(statusCode: number, answer: JsonMap): OrderAnswer {
+  try {
+    const data = answer['data'];
+    if (writeAccepted(answer, true) && isJsonMap(data)) {
+      const order = OrderDetail.fromMap(data);
+      if (order.orderId !== '') return { outcome: 'placed', order };
+    }
+    if (statusCode < 500 && hasValue(answer, 'status') && !answerStatus(answer, true)) {
+      return { outcome: 'refused', message: errorText(answer) || ORDER_NOT_PLACED };
+    }
+  } catch (error) {
+    // An envelope whose fields are of the wrong kinds says no more than a proxy's page.
+    new LoggerInterface().wtf(`Order answer not read: ${describeFailure(error)}`);
+  }
+  return { outcome: 'unknown' };
+}
 
 /** A whole number written as text; a format error (before anything is sent) for anything else. */
 export function wholeNumber(text: string, what: string): number {
@@ -59,25 +92,33 @@ export function orderBody(appVersion: string, request: OrderRequest): JsonMap {
 /** Orders, the order in progress, dispatch, saved-card removal, delivery quotes and promotions. */
 export class OrderRepository extends Repository {
   /**
-   * Places the order. Only an accepted answer holding an order id is a placed order; anything
-   * else is the empty order carrying the backend's error text, or a general one.
+   * Places the order: the placed order, or the empty order carrying the backend's refusal. An
+   * answer that leaves the outcome open fails with `HttpUnreadableAnswerException`, as a lost
+   * connection or the time-out fail: the order may exist.
    */
   async addOrder(request: OrderRequest): Promise<OrderDetail> {
     const appVersion = await this.layerData.device.getVersion();
+    let statusCode = 0;
     const answer = await this.services.backend.call(
       CorvaneEndpoints.orders,
       this.headers,
       HttpType.post,
-      { body: orderBody(appVersion, request) },
+      {
+        body: orderBody(appVersion, request),
+        timeoutMs: ORDER_TIMEOUT_MS,
+        onStatus: (code) => (statusCode = code),
+      },
     );
-    const data = answer['data'];
-    if (writeAccepted(answer, true) && isJsonMap(data)) {
-      const order = OrderDetail.fromMap(data);
-      if (order.orderId !== '') return order;
+    const read = readOrderAnswer(statusCode, answer);
+    switch (read.outcome) {
+      case 'placed':
+        return read.order;
+      case 'refused':
+        new LoggerInterface().wtf(`Order not placed: ${read.message}`);
+        return OrderDetail.empty(read.message);
+      case 'unknown':
+        throw new HttpUnreadableAnswerException(statusCode);
     }
-    const message = errorText(answer) || ORDER_NOT_PLACED;
-    new LoggerInterface().wtf(`Order not placed: ${message}`);
-    return OrderDetail.empty(message);
   }
 
   async getOrders(): Promise<OrderEntry[]> {

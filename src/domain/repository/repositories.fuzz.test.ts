@@ -5,6 +5,7 @@
 import { seededRandom } from '../../../test_support/menu_generator';
 import { SocialNetwork } from '../../config/social_network';
 import { FormatError } from '../../shared/domain_extensions';
+import { HttpUnreadableAnswerException } from '../../shared/http_errors';
 import { Address } from '../model/address';
 import { LatLong2 } from '../model/lat_long2';
 import { OrderRequest } from '../model/order_request';
@@ -294,12 +295,8 @@ function operations(): Operation[] {
       undecodable: (r) => expect(r).toMatchObject({ status: false }),
       run: () => coupons.validateCoupon('cp', '12', () => {}),
     },
-    {
-      name: 'order placed',
-      undecodable: (r) =>
-        expect(r).toMatchObject({ orderId: '', errorMessage: expect.any(String) }),
-      run: () => orders.addOrder(request),
-    },
+    // An answer that cannot be read leaves the order's fate open: it fails as unknown.
+    { name: 'order placed', run: () => orders.addOrder(request) },
     { name: 'order history', undecodable: isEmptyList, run: () => orders.getOrders() },
     {
       name: 'order by id',
@@ -342,7 +339,10 @@ function operations(): Operation[] {
 }
 
 const namedError = (error: unknown) =>
-  error instanceof TypeError || error instanceof RangeError || error instanceof FormatError;
+  error instanceof HttpUnreadableAnswerException ||
+  error instanceof TypeError ||
+  error instanceof RangeError ||
+  error instanceof FormatError;
 
 it('lets only the named errors out of any malformed answer', async () => {
   const escaped: string[] = [];

@@ -8,13 +8,15 @@ import { AddressRepository } from './address_repository';
 import { CouponRepository } from './coupon_repository';
 import { DeviceRepository } from './device_repository';
 import { lastBackendError, setLastBackendError } from '../../shared/last_backend_error';
-import { ORDER_NOT_PLACED, OrderRepository } from './order_repository';
+import { ORDER_NOT_PLACED, ORDER_TIMEOUT_MS, OrderRepository } from './order_repository';
+import { HttpUnreadableAnswerException } from '../../shared/http_errors';
 import {
   json,
   startScriptedBackend,
   type ScriptedAnswer,
 } from '../../../test_support/scripted_backend';
 import { StoreRepository } from './store_repository';
+import type { BackendClient } from './data_services';
 import { scriptedSuite, TEST_APP_VERSION } from '../../../test_support/test_kit';
 import { UserRepository } from './user_repository';
 
@@ -73,8 +75,15 @@ const writes: [string, () => Promise<boolean>][] = [
   ],
   [
     'order placed',
-    async () =>
-      (await new OrderRepository(...suite.kit.args).addOrder(request)).errorMessage === undefined,
+    // An answer that says nothing may have placed the order: it fails as unknown, never as done.
+    () =>
+      new OrderRepository(...suite.kit.args).addOrder(request).then(
+        (order) => order.errorMessage === undefined,
+        (error: unknown) => {
+          if (error instanceof HttpUnreadableAnswerException) return false;
+          throw error;
+        },
+      ),
   ],
 ];
 
@@ -148,20 +157,62 @@ describe('placing an order', () => {
     expect(body).toMatchObject({ appVersion: TEST_APP_VERSION, amount: 12346, storeId: 12 });
   });
 
-  it.each([
-    ['a refusal with its text', json({ status: false, error: 'Local cerrado' }), 'Local cerrado'],
-    ['a refusal without text', json({ status: false }), ORDER_NOT_PLACED],
-    ['an accepted answer without an order id', json({ status: true, data: {} }), ORDER_NOT_PLACED],
+  it.each<[string, ScriptedAnswer, string]>([
+    ['placed', json({ status: true, data: { orderId: 'o-1' } }, 201), 'placed o-1'],
     [
-      'an accepted answer whose data is a text',
-      json({ status: true, data: 'ok' }),
-      ORDER_NOT_PLACED,
+      'placed, a 5xx carrying the order',
+      json({ status: true, data: { orderId: 'o-2' } }, 502),
+      'placed o-2',
     ],
-  ])('gives the empty order with a message on %s', async (_name, answer, message) => {
+    ['placed, an envelope without status', json({ data: { orderId: 'o-3' } }), 'placed o-3'],
+    [
+      'refused with its text',
+      json({ status: false, error: 'Local cerrado' }, 409),
+      'refused Local cerrado',
+    ],
+    ['refused without text', json({ status: false }), `refused ${ORDER_NOT_PLACED}`],
+    [
+      'refused, a sign-in refusal',
+      json({ status: false, error: 'Sesión no válida.' }, 401),
+      'refused Sesión no válida.',
+    ],
+    ['a 5xx with an envelope', json({ status: false, error: 'Error interno' }, 500), 'unknown 500'],
+    [
+      'a proxy page',
+      { status: 504, body: '<html><body>Gateway Time-out</body></html>' },
+      'unknown 504',
+    ],
+    ['a body that is not JSON', { body: 'OK<' }, 'unknown 200'],
+    ['an empty body', { status: 204, body: '' }, 'unknown 204'],
+    ['accepted without an order id', json({ status: true, data: {} }), 'unknown 200'],
+    ['accepted, data a text', json({ status: true, data: 'ok' }), 'unknown 200'],
+    ['accepted, data a list', json({ status: true, data: [{ orderId: 'o-4' }] }), 'unknown 200'],
+    ['an error text without a status', json({ error: 'Token vencido' }, 401), 'unknown 401'],
+    ['a status that is not a flag', json({ status: 'no', error: 'x' }, 400), 'unknown 400'],
+  ])('reads %s', async (_name, answer, outcome) => {
     suite.backend.script = () => answer;
-    const order = await new OrderRepository(...suite.kit.args).addOrder(request);
-    expect(order.orderId).toBe('');
-    expect(order.errorMessage).toBe(message);
+    const seen = await new OrderRepository(...suite.kit.args).addOrder(request).then(
+      (order) =>
+        order.orderId !== '' ? `placed ${order.orderId}` : `refused ${order.errorMessage}`,
+      (error: unknown) => {
+        if (error instanceof HttpUnreadableAnswerException) return `unknown ${error.statusCode}`;
+        throw error;
+      },
+    );
+    expect(seen).toBe(outcome);
+  });
+
+  it('waits for the answer no longer than its time limit', async () => {
+    const [layerData, appConfig, services] = suite.kit.args;
+    const call = jest.fn(async (..._args: unknown[]) => ({
+      status: true,
+      data: { orderId: 'o-1' },
+    }));
+    const backend = { call } as unknown as BackendClient;
+    await new OrderRepository(layerData, appConfig, { ...services, backend }).addOrder(request);
+    expect(call.mock.calls[0]).toContainEqual(
+      expect.objectContaining({ timeoutMs: ORDER_TIMEOUT_MS }),
+    );
   });
 
   it('sends nothing and says why when nobody is signed in', async () => {

@@ -72,6 +72,7 @@ export class CartController {
       hasCouponLine: () => this.lines.hasCouponLine(),
       clearCart: () => this.lines.clearCart(),
       tagLastOrder: environment.tagLastOrder,
+      pause: environment.pause,
     });
     this.payment = new CartPayment(given.deletePaymentMethod, environment.cardFormBase);
     // The getters below read through to the parts' observables, so observers of the cart track
@@ -188,6 +189,17 @@ export class CartController {
   /** Empties the cart and drops the quote; the promotion stays until the next line is added. */
   clearCart(): void {
     this.lines.clearCart();
+  }
+
+  /**
+   * The session closed: nothing of the leaving customer's stays for the next one on the device,
+   * neither the lines (coupon and points lines included, redeemed against their balance), the
+   * promotion, the phone and comment, nor the order in progress.
+   */
+  forgetCustomer(): void {
+    this.lines.clearCart();
+    this.quote.dropPromotion();
+    this.live.forgetOrder();
   }
 
   // -------------------------------------------------------------------------------------------

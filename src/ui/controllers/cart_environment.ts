@@ -51,6 +51,8 @@ export interface CartEnvironment {
   clock: () => Date;
   /** Tags the push user with the time of the last order (milliseconds since the epoch). */
   tagLastOrder: (millis: number) => Promise<void>;
+  /** Waits this long; tests pass one that does not. */
+  pause: (ms: number) => Promise<void>;
   /** The backend's cloud-functions base address the card form lives under. */
   cardFormBase: string;
 }
@@ -69,6 +71,7 @@ const registeredEnvironment: CartEnvironment = {
   homePayload: registeredHomePayload,
   clock: () => new Date(),
   tagLastOrder: (millis) => new TagPushUser().call('last_order', millis),
+  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   cardFormBase: BuildSettings.baseUrl,
 };
 

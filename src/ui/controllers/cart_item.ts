@@ -9,6 +9,9 @@ import { listEqualsOrdered, parseConfigToIntList } from '../utils/list_utils';
 import type { PickupSelections, SelectedOptions } from './cart_totals';
 import { HomeController } from './home_controller';
 
+/** The most units of one line an order carries; "+" stops there. */
+export const MAX_LINE_QUANTITY = 99;
+
 /** A line that cannot be made; an empty message means "Producto no disponible" for the screen. */
 export class CartLineError extends Error {
   constructor(message = '') {

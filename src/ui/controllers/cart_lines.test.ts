@@ -70,6 +70,17 @@ describe('lines and totals', () => {
   });
 });
 
+test('a line takes 1 to 99 units', () => {
+  const { controller } = cart();
+  const item = line(1000, { quantity: 98 });
+  controller.addToCart(item);
+  const seen = [99, 100, 0, -1, 1.5].map((units) => {
+    controller.setLineQuantity(item, units);
+    return item.quantity;
+  });
+  expect(seen).toEqual([99, 99, 99, 99, 99]);
+});
+
 describe('coupon line', () => {
   test('an accepted coupon adds its line and sets the coupon fields', async () => {
     const { controller, fakes } = cart();
@@ -126,6 +137,31 @@ describe('coupon line', () => {
       '',
       '',
     ]);
+  });
+
+  test('removing a product line keeps the coupon line and its fields', async () => {
+    const { controller } = cart();
+    const product = line(1000);
+    controller.addToCart(product);
+    controller.addToCart(line(2000));
+    await controller.addCouponToCart('cup-1', '101', new Map());
+    controller.removeFromCart(product);
+    expect([controller.items.length, controller.couponId, controller.couponCode]).toEqual([
+      2,
+      'cup-1',
+      'CUP-1',
+    ]);
+  });
+
+  test('two coupons checked at once leave one coupon line', async () => {
+    const { controller, fakes } = cart();
+    await Promise.all([
+      controller.addCouponToCart('cup-1', '101', new Map()),
+      controller.addCouponToCart('cup-2', '101', new Map()),
+    ]);
+    expect(fakes.addCoupon.call).toHaveBeenCalledTimes(2);
+    expect(controller.items.filter((item) => item.isCoupon)).toHaveLength(1);
+    expect([controller.couponId, toasts]).toEqual(['cup-1', [MSG_ONE_COUPON]]);
   });
 
   test('the coupon fields leave with the coupon line and with a cleared cart', async () => {

@@ -8,7 +8,7 @@ import { getBool, getMap, getString, type JsonMap } from '../../shared/domain_ex
 import { LoggerInterface } from '../../shared/logger_interface';
 import type { AddCoupon } from '../../domain/use_case/coupon_use_cases';
 import { FormattedMessage, showToast } from '../utils/feedback';
-import { CartItem, CartLineError, type HomePayloadReader } from './cart_item';
+import { CartItem, CartLineError, MAX_LINE_QUANTITY, type HomePayloadReader } from './cart_item';
 import { calculateTotalPrice, type PickupSelections } from './cart_totals';
 
 export const MSG_ONE_COUPON = 'Ya tienes un cupón en carrito.';
@@ -200,9 +200,10 @@ export class CartLines {
     }
   }
 
-  /** Sets the units of a line the cart holds (never below 1) and recomputes the total. */
+  /** Sets the units of a line the cart holds (1 to `MAX_LINE_QUANTITY`) and recomputes the total. */
   setLineQuantity(item: CartItem, quantity: number): void {
-    if (!this._items.includes(item) || !Number.isInteger(quantity) || quantity < 1) return;
+    if (!this._items.includes(item) || !Number.isInteger(quantity)) return;
+    if (quantity < 1 || quantity > MAX_LINE_QUANTITY) return;
     item.quantity = quantity;
     this.calculateCheckout();
   }

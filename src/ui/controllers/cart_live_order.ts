@@ -10,6 +10,7 @@ import { LoggerInterface } from '../../shared/logger_interface';
 import { LatLong2 } from '../../domain/model/lat_long2';
 import { OrderDetail } from '../../domain/model/order_detail';
 import type { OrderEntry } from '../../domain/model/order_entry';
+import type { OrderRequest } from '../../domain/model/order_request';
 import type { Store } from '../../domain/model/store';
 import type {
   GetInProgressOrder,
@@ -22,6 +23,14 @@ import {
   INITIAL_ORDER_STATUS,
   isDeliveryOrder,
 } from '../utils/order_status';
+
+/** An order request sent without a readable answer: what was asked, when, and what was open then. */
+export interface UnconfirmedOrder {
+  request: OrderRequest;
+  sentAt: Date;
+  /** The order in progress before the request, which is not this one. */
+  knownOrderId: string;
+}
 
 export interface LiveOrderUseCases {
   getOrderById: Pick<GetOrderById, 'call'>;
@@ -51,8 +60,11 @@ export class LiveOrder {
   private _dropOffEta = '';
   private _phone: string | undefined = undefined;
   private _comments = '';
-  /** An order request got no answer: the backend is asked before another order is sent. */
-  orderUnconfirmed = false;
+  /**
+   * The order request whose answer left its fate open: the backend is asked for it before
+   * another order is sent.
+   */
+  unconfirmed: UnconfirmedOrder | undefined = undefined;
 
   constructor(
     private readonly useCases: LiveOrderUseCases,
@@ -63,7 +75,7 @@ export class LiveOrder {
       {
         _orderDetail: observableRef,
         _courierPosition: observableRef,
-        orderUnconfirmed: false,
+        unconfirmed: false,
         useCases: false,
         context: false,
       },
@@ -178,11 +190,9 @@ export class LiveOrder {
     return eta;
   }
 
-  /** The backend's open order; an answer settles whether an unanswered request placed one. */
-  async readInProgressOrder(): Promise<OrderDetail> {
-    const order = await this.useCases.getInProgressOrder.call();
-    this.orderUnconfirmed = false;
-    return order;
+  /** The backend's open order, or the empty order; fails when the backend cannot be asked. */
+  readInProgressOrder(): Promise<OrderDetail> {
+    return this.useCases.getInProgressOrder.call();
   }
 
   /** Asks the backend for the customer's open order; a failed read changes nothing. */
@@ -201,6 +211,20 @@ export class LiveOrder {
       this._showOrderButton = open;
     });
     return order;
+  }
+
+  /** Forgets the order followed and what was kept for the next one (another customer's now). */
+  forgetOrder(): void {
+    this._orderDetail = OrderDetail.empty();
+    this._inProgress = false;
+    this._showOrderButton = false;
+    this._orderStatus = INITIAL_ORDER_STATUS;
+    this._orderDispatchStatus = INITIAL_DISPATCH_STATUS;
+    this._courierPosition = new LatLong2(0, 0);
+    this._dropOffEta = '';
+    this._phone = undefined;
+    this._comments = '';
+    this.unconfirmed = undefined;
   }
 
   /** A past order; the live cart's promotion is not touched (the detail reads the order's own). */

@@ -3,7 +3,8 @@ import { Points } from '../../domain/model/points';
 import { setLogSink } from '../../shared/logger_interface';
 import { createRegistry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
-import { cart, placedOrder } from '../../../test_support/cart_fixture';
+import { cart, line, placedOrder } from '../../../test_support/cart_fixture';
+import { PromoCode } from '../../domain/model/promo_code';
 import { controller as mainController } from '../../../test_support/main_controller_fixture';
 import { AddressController } from './address_controller';
 import { CartController } from './cart_controller';
@@ -15,7 +16,7 @@ beforeEach(() => setLogSink({ write: () => {} }));
 afterEach(() => setLogSink(null));
 
 describe('what closing a session forgets of the customer', () => {
-  it('drops the member flag, RUT, balance, catalogue, addresses and order in progress', () => {
+  it('drops the member flag, RUT, balance, catalogue, addresses, cart and order in progress', async () => {
     const registry = createRegistry();
     const main = registry.put(MainController, mainController());
     main.acceptedLoyaltyTerms = true;
@@ -36,6 +37,13 @@ describe('what closing a session forgets of the customer', () => {
     shopping.orderDetail = placedOrder();
     shopping.inProgress = true;
     shopping.showOrderButton = true;
+    shopping.addToCart(line(3990));
+    shopping.addToCart(line(0, { isPoints: true }));
+    await shopping.addCouponToCart('cup-1', '101', new Map());
+    shopping.promoCode = new PromoCode('MARTES', 'AMOUNT', 0, 1000, '', '', '');
+    shopping.discount = 1000;
+    shopping.phone = '+56911112222';
+    shopping.comments = 'Sin cebolla';
 
     clearCustomerState(registry);
 
@@ -56,6 +64,23 @@ describe('what closing a session forgets of the customer', () => {
       false,
       false,
     ]);
+    expect({
+      lines: shopping.items.length,
+      coupon: shopping.couponId,
+      promotion: shopping.promoCode.id,
+      discount: shopping.discount,
+      phone: shopping.phone,
+      comments: shopping.comments,
+      checkout: shopping.showCheckoutButton,
+    }).toEqual({
+      lines: 0,
+      coupon: '',
+      promotion: '',
+      discount: 0,
+      phone: undefined,
+      comments: '',
+      checkout: false,
+    });
   });
 
   it('builds no controller that was not built yet', () => {

@@ -1,11 +1,10 @@
 // What closing a session forgets of the customer who leaves, so the next one on the device starts
 // clean: the member flag, balance and points catalogue, the RUT check, the addresses with the one
-// chosen, and the order in progress. Only controllers already built hold anything to forget; the
+// chosen, the cart and the order in progress. Only controllers already built hold anything to forget; the
 // others are left unbuilt.
 import { runInAction } from 'mobx';
 
 import { Address } from '../../domain/model/address';
-import { OrderDetail } from '../../domain/model/order_detail';
 import { Points } from '../../domain/model/points';
 import type { ControllerRegistry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
@@ -35,11 +34,6 @@ export function clearCustomerState(registry: ControllerRegistry): void {
       addresses.currentAddress = Address.empty();
       addresses.latestAddress = Address.empty();
     }
-    if (registry.isBuilt(CartController)) {
-      const cart = registry.find(CartController);
-      cart.orderDetail = OrderDetail.empty();
-      cart.inProgress = false;
-      cart.showOrderButton = false;
-    }
+    if (registry.isBuilt(CartController)) registry.find(CartController).forgetCustomer();
   });
 }

@@ -10,7 +10,7 @@ import { StringReCase } from '../../domain/recase';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { appTheme, argb, withAlpha } from '../../theme';
 import { CartController } from '../controllers/cart_controller';
-import type { CartItem } from '../controllers/cart_item';
+import { MAX_LINE_QUANTITY, type CartItem } from '../controllers/cart_item';
 import { AppRoute } from '../routes/app_route';
 import { backToFirst, goNamedRoute } from '../routes/navigation';
 import { useController } from '../state/use_controller';
@@ -29,6 +29,7 @@ import {
   CartLinePicture,
 } from '../widgets/organisms/cart_item_delete_dialog';
 import type { DialogHandle } from '../widgets/organisms/dialog_host';
+import { useLeaveWhenOpenedEmpty } from '../widgets/segments/page_gate';
 
 export const MSG_HOLD_TO_CLEAR = 'Mantén pulsado el botón para vaciar el carrito.';
 
@@ -71,6 +72,7 @@ function rowKey(line: CartItem): number {
 export const CartPage = observer(function CartPage(): ReactNode {
   const cart = useController(CartController);
   const insets = useSafeAreaInsets();
+  const leaving = useLeaveWhenOpenedEmpty(cart.items.length === 0);
   const lines = cart.items;
 
   const onDelete = async (line: CartItem, dialog: DialogHandle) => {
@@ -100,6 +102,7 @@ export const CartPage = observer(function CartPage(): ReactNode {
     goNamedRoute(AppRoute.checkout.name);
   };
 
+  if (leaving) return null;
   return (
     <View style={styles.page} testID="cart-page">
       <ScrollView
@@ -286,7 +289,11 @@ function LineControls({
       <Text style={styles.quantity} testID={`${id}-quantity`}>
         {line.quantity}
       </Text>
-      <IconButton onPress={onIncrease} testID={`${id}-plus`}>
+      <IconButton
+        onPress={onIncrease}
+        disabled={line.quantity >= MAX_LINE_QUANTITY}
+        testID={`${id}-plus`}
+      >
         <AssetPicture path="assets/figma/add.png" width={24} height={24} />
       </IconButton>
     </View>
@@ -295,15 +302,25 @@ function LineControls({
 
 function IconButton({
   onPress,
+  disabled = false,
   testID,
   children,
 }: {
   onPress: () => void;
+  disabled?: boolean;
   testID: string;
   children: ReactNode;
 }): ReactNode {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
+      style={disabled ? styles.inert : undefined}
+      hitSlop={8}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );
@@ -314,6 +331,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   list: { paddingHorizontal: 16, gap: 16 },
   rowSlot: { paddingTop: 5 },
+  inert: { opacity: 0.4 },
   frame: { borderWidth: 1, borderRadius: 16, padding: 12 },
   folded: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12, gap: 2 },

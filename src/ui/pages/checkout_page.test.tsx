@@ -277,6 +277,20 @@ describe('the checkout countdown', () => {
 });
 
 describe('the checkout page', () => {
+  it('keeps a comment to the 500 characters the backend keeps, and says so', async () => {
+    const { cart } = await openCheckout();
+    expect(screen.getByTestId('checkout-comment').props.maxLength).toBe(500);
+    fireEvent.changeText(screen.getByTestId('checkout-comment'), 'x'.repeat(600));
+    expect(cart.comments).toHaveLength(500);
+    expect(screen.getByTestId('checkout-comment-count')).toHaveTextContent('500/500');
+  });
+
+  it('opened with an empty cart (a reload), it goes back to the first page and draws nothing', async () => {
+    await openCheckout({ lines: [] });
+    expect(screen.queryByTestId('checkout-page')).toBeNull();
+    expect(screen.queryByText(/Pagar/)).toBeNull();
+  });
+
   it.each([
     ['10.0', true],
     ['9.9', false],

@@ -4,11 +4,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OrderRequest } from '../../domain/model/order_request';
+import { ORDER_COMMENT_LIMIT, OrderRequest } from '../../domain/model/order_request';
 import type { Store } from '../../domain/model/store';
 import { describeFailure } from '../../shared/backend_answer';
 import { LoggerInterface } from '../../shared/logger_interface';
@@ -51,6 +51,7 @@ import {
   totalsOf,
   type TagUser,
 } from './checkout_sections';
+import { useHoldPage, useLeaveWhenOpenedEmpty } from '../widgets/segments/page_gate';
 
 export { MSG_CHOOSE_SERVICE, MSG_NO_CARD, type TagUser } from './checkout_sections';
 
@@ -76,6 +77,10 @@ export const CheckoutPage = observer(function CheckoutPage({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [countdown] = useState(() => new CheckoutCountdown());
+  // While the order is being placed neither back leaves: its answer must find this page.
+  const placing = useRef(false);
+  useHoldPage(placing);
+  const leaving = useLeaveWhenOpenedEmpty(cart.items.length === 0);
 
   // Each visit starts from the stored customer's phone.
   useEffect(() => {
@@ -110,12 +115,14 @@ export const CheckoutPage = observer(function CheckoutPage({
       cart.calculateTotalPrice,
     );
     let placed;
+    placing.current = true;
     try {
       placed = await DialogLoading.show(cart.completeCheckout(OrderRequest.fromMap(map)));
     } catch (error) {
       new LoggerInterface().wtf(`Order not placed: ${describeFailure(error)}`);
       return;
     } finally {
+      placing.current = false;
       runInAction(() => (main.isToServe = undefined));
     }
     if (placed.orderId === '') return;
@@ -163,6 +170,7 @@ export const CheckoutPage = observer(function CheckoutPage({
     void PhoneSheet.show((phone) => cart.addPhoneNumber(phone), auth);
   };
 
+  if (leaving) return null;
   const totals = totalsOf(cart);
   const phone = contactPhone(c);
   return (
@@ -221,16 +229,23 @@ export const CheckoutPage = observer(function CheckoutPage({
           <View style={[checkoutStyles.box, checkoutStyles.comment]}>
             <TextInput
               value={cart.comments}
-              onChangeText={(text) => runInAction(() => (cart.comments = text))}
+              onChangeText={(text) =>
+                runInAction(() => (cart.comments = text.slice(0, ORDER_COMMENT_LIMIT)))
+              }
               placeholder="Agrega tus comentarios para el pedido."
               placeholderTextColor={BuildContextExtension.grey}
               multiline
               numberOfLines={2}
+              maxLength={ORDER_COMMENT_LIMIT}
               style={checkoutStyles.commentInput}
               testID="checkout-comment"
             />
             <KitIcon name="chevronRight" color={iconColor} />
           </View>
+          {/* The backend keeps this much of a comment: the field stops there and says so. */}
+          <Text style={checkoutStyles.commentCount} testID="checkout-comment-count">
+            {`${cart.comments.length}/${ORDER_COMMENT_LIMIT}`}
+          </Text>
         </View>
       </ScrollView>
       <View

@@ -363,6 +363,13 @@ export const checkoutStyles = StyleSheet.create({
   noCard: { backgroundColor: withAlpha(BuildContextExtension.grey, 0.1 * 255) },
   comment: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   commentInput: { flex: 1, ...kitFont('Inter', 400), fontSize: 14, minHeight: 40 },
+  commentCount: {
+    ...kitFont('Inter', 400),
+    fontSize: 12,
+    color: '#616161',
+    textAlign: 'right',
+    marginTop: 4,
+  },
   payBar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pay: { borderRadius: 60, paddingHorizontal: 32, minWidth: 220, alignItems: 'center' },
   payText: {

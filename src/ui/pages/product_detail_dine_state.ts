@@ -7,6 +7,7 @@ import type { Product } from '../../domain/model/product';
 import { hasValue } from '../../shared/domain_extensions';
 import { calculateTotalPriceDine } from '../controllers/cart_totals';
 import { PickupUnit, settingsOf } from './modifier_detail_dine_state';
+import { MAX_LINE_QUANTITY } from '../controllers/cart_item';
 
 /** The sub-groups of a father, or the father itself when it has none. */
 export function subGroupsOf(father: Modifier): Modifier[] {
@@ -119,7 +120,7 @@ export class DineSelection {
   }
 
   increaseQuantity(): void {
-    this.quantity += 1;
+    if (this.quantity < MAX_LINE_QUANTITY) this.quantity += 1;
   }
 
   decreaseQuantity(): void {

@@ -2,6 +2,7 @@
 // each option carrying the units chosen of it, and the quantity of the line.
 import { Modifier, ModifierOption, ModifierType } from '../../domain/model/modifier';
 import type { Product } from '../../domain/model/product';
+import { MAX_LINE_QUANTITY } from '../controllers/cart_item';
 
 /** A group's options; a pickup group (whose children are groups) offers none here. */
 export function optionsOf(modifier: Modifier): ModifierOption[] {
@@ -85,7 +86,7 @@ export class DeliverySelection {
   }
 
   increaseQuantity(): void {
-    this.quantity += 1;
+    if (this.quantity < MAX_LINE_QUANTITY) this.quantity += 1;
   }
 
   decreaseQuantity(): void {

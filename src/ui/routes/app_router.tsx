@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { LoggerInterface } from '../../shared/logger_interface';
@@ -16,7 +16,7 @@ import {
 import { createAppStack } from './app_stack';
 import { setNavigator } from './navigation';
 import { RouteErrorPage } from './route_error_page';
-import { RouteLoadingPage } from './route_loading_page';
+import { PageLoad } from './page_load';
 import { Routes, type RouteEntry } from './routes';
 
 const Stack = createAppStack<RootStackParamList>();
@@ -34,11 +34,6 @@ const navigationTheme = {
 };
 
 type ScreenProps = NativeStackScreenProps<RootStackParamList>;
-
-/** Pages load with their first drawing, over a loading page. */
-function PageLoad({ children }: { children: ReactNode }): ReactNode {
-  return <Suspense fallback={<RouteLoadingPage />}>{children}</Suspense>;
-}
 
 /** One stack screen per table entry; a builder that cannot build shows the router's error page. */
 function screenFor(router: AppNavigator, entry: RouteEntry): ComponentType<ScreenProps> {

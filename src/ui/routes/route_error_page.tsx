@@ -5,29 +5,55 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appTheme } from '../../theme';
 
+interface RouteMessageProps {
+  title: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+}
+
+/** A page the router shows in place of one it could not draw: what happened and a way on. */
+export function RouteMessage({
+  title,
+  text,
+  action,
+  onAction,
+  testID,
+}: RouteMessageProps): ReactNode {
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <View style={styles.body}>
+        <Text style={[appTheme.text.titleMedium, styles.title]} role="heading">
+          {title}
+        </Text>
+        <Text style={[appTheme.text.bodyMedium, styles.text]}>{text}</Text>
+        <Pressable
+          role="button"
+          style={styles.button}
+          onPress={onAction}
+          testID={`${testID}-action`}
+        >
+          <Text style={[appTheme.text.labelLarge, styles.buttonText]}>{action}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
 /** What the router shows in place of a screen that could not be built from its route. */
 export function RouteErrorPage(): ReactNode {
   const navigation = useNavigation();
   return (
-    <SafeAreaView style={styles.page} testID="route-error">
-      <View style={styles.body}>
-        <Text style={[appTheme.text.titleMedium, styles.title]} accessibilityRole="header">
-          No pudimos abrir esta página
-        </Text>
-        <Text style={[appTheme.text.bodyMedium, styles.text]}>
-          Vuelve al inicio e inténtalo de nuevo.
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-          }}
-        >
-          <Text style={[appTheme.text.labelLarge, styles.buttonText]}>Volver al inicio</Text>
-        </Pressable>
-      </View>
-    </SafeAreaView>
+    <RouteMessage
+      title="No pudimos abrir esta página"
+      text="Vuelve al inicio e inténtalo de nuevo."
+      action="Volver al inicio"
+      onAction={() => {
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+      }}
+      testID="route-error"
+    />
   );
 }
 

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MAX_LINE_QUANTITY } from '../../controllers/cart_item';
 import { BuildContextExtension } from '../../ui_extensions';
 import { FillButton } from '../atoms/pill_buttons';
 import { QuantityStepper } from '../molecules/quantity_stepper';
@@ -35,7 +36,7 @@ export interface BarQuantity {
   align: 'flex-start' | 'center';
 }
 
-/** The stepper (left out without a quantity) and the add button beside it. */
+/** The stepper (left out without a quantity; up to a line's most units) and the add button. */
 export function ProductAddRow({
   quantity,
   label,
@@ -54,7 +55,7 @@ export function ProductAddRow({
           <QuantityStepper
             count={quantity.count}
             min={1}
-            canAdd
+            canAdd={quantity.count < MAX_LINE_QUANTITY}
             onAdd={quantity.onAdd}
             onRemove={quantity.onRemove}
             size={26.67}

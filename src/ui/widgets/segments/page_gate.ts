@@ -1,20 +1,40 @@
-// A page that cannot be left by going back (the system back, a swipe, the browser's back): the
-// terms and update gates. The page itself lets go before it moves on.
+// Pages that cannot be left by going back (the system back, a swipe, the browser's back): the
+// terms and update gates, and checkout while an order is being placed. And pages that cannot be
+// opened without what they show: the cart and checkout without lines (after a reload).
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-/** Holds the page until the returned `release` is called. */
-export function usePageGate(): () => void {
+import { backToFirst } from '../../routes/navigation';
+
+/** Holds the page while `held.current` is true; it is read at each attempt to leave. */
+export function useHoldPage(held: RefObject<boolean>): void {
   const navigation = useNavigation();
-  const released = useRef(false);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!released.current) event.preventDefault();
+        if (held.current) event.preventDefault();
       }),
-    [navigation],
+    [navigation, held],
   );
+}
+
+/** Holds the page until the returned `release` is called. */
+export function usePageGate(): () => void {
+  const held = useRef(true);
+  useHoldPage(held);
   return useCallback(() => {
-    released.current = true;
+    held.current = false;
   }, []);
+}
+
+/**
+ * A page opened without what it needs (the cart's lines, lost with a reload) goes back to the
+ * first page, where an order just placed shows; true while it is leaving, to draw nothing.
+ */
+export function useLeaveWhenOpenedEmpty(empty: boolean): boolean {
+  const [emptyAtOpen] = useState(empty);
+  useEffect(() => {
+    if (emptyAtOpen) backToFirst();
+  }, [emptyAtOpen]);
+  return emptyAtOpen;
 }
