@@ -34,7 +34,7 @@ const EMPTY_CATALOG_ID = -1;
 export class StoreMenuController {
   state: ControllerState = ControllerState.none;
   readonly catalogScrollController = new CatalogScrollController();
-  /** Set by the screens before each `fillMenu`. */
+  /** The store whose menu `fillMenu` loads; `fillMenuOf` sets it and loads. */
   store: Store = Store.empty();
   catalog: Catalog = Catalog.empty();
   /** Menu loads: the menu of a store the customer has since left is dropped. */
@@ -72,5 +72,10 @@ export class StoreMenuController {
         this.state = fetched.id === EMPTY_CATALOG_ID ? ControllerState.none : ControllerState.done;
       },
     );
+  }
+  /** The menu of `store` (the one the customer is at now) for the mode: `fillMenu` on it. */
+  fillMenuOf(store: Store, options: { isPickup: boolean }): Promise<void> {
+    this.store = store;
+    return this.fillMenu(options);
   }
 }

@@ -340,13 +340,12 @@ export class MainPageStartup {
       main.pickupOffer = store.pickup;
       main.deliveryOffer = store.delivery;
       home.init(store);
-      storeMenu.store = store;
       // The points menu is the new store's too, not the one of the last `init`.
       points.store = store;
     });
     const loads: Promise<void>[] = [
       home.fillBrand(),
-      storeMenu.fillMenu({ isPickup: cart.isPickup }),
+      storeMenu.fillMenuOf(store, { isPickup: cart.isPickup }),
       coupons.listCoupons(store.shopCode),
     ];
     if (auth.isLoggedIn && this.ports.isLoyaltyEnabled) loads.push(points.fillMenu());

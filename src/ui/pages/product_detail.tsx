@@ -74,8 +74,7 @@ export const ProductDetail = observer(function ProductDetail({
 
   useEffect(() => {
     if (!shouldLoadStore) return;
-    storeMenu.store = main.store;
-    storeMenu.fillMenu({ isPickup: false }).catch((error: unknown) => {
+    storeMenu.fillMenuOf(main.store, { isPickup: false }).catch((error: unknown) => {
       new LoggerInterface().wtf(`Delivery menu not refreshed: ${String(error)}`);
     });
   }, [shouldLoadStore, storeMenu, main]);

@@ -127,8 +127,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
 
   useEffect(() => {
     if (!shouldLoadStore) return;
-    menu.store = main.store;
-    menu.fillMenu({ isPickup: true }).catch((error: unknown) => {
+    menu.fillMenuOf(main.store, { isPickup: true }).catch((error: unknown) => {
       new LoggerInterface().wtf(`Pickup menu not refreshed: ${String(error)}`);
     });
   }, [shouldLoadStore, menu, main]);
