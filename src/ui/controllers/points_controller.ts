@@ -57,6 +57,20 @@ export class PointsController {
     await this.loadConfig();
   }
 
+  /** The balance and the points menu of `store`, loaded together (`init` and `fillMenu`). */
+  async loadFor(store: Store): Promise<void> {
+    await Promise.all([this.init(store), this.fillMenu()]);
+  }
+
+  /**
+   * The state the club tab opens with: done when a points menu is at hand; otherwise loading for
+   * a signed-in customer (whose menu is on its way) and done for a guest.
+   */
+  openClub(isSignedIn: boolean): void {
+    if (this.points.products.length > 0) this.state = ControllerState.done;
+    else this.state = isSignedIn ? ControllerState.loading : ControllerState.done;
+  }
+
   /** The balance and the points about to expire; a failure or a non-integer reaches the caller. */
   async loadConfig(): Promise<void> {
     const config = await this.useCases.getPointsConfig.call();

@@ -263,9 +263,11 @@ export class MainPageStartup {
         () => main.acceptedLoyaltyTerms,
         (accepted) => {
           if (!accepted || !auth.isLoggedIn || !this.ports.isLoyaltyEnabled) return;
-          Promise.all([points.init(main.store), points.fillMenu()]).catch((error: unknown) =>
-            this.log.wtf(`Points not loaded: ${describeFailure(error)}`),
-          );
+          points
+            .loadFor(main.store)
+            .catch((error: unknown) =>
+              this.log.wtf(`Points not loaded: ${describeFailure(error)}`),
+            );
         },
       ),
     );

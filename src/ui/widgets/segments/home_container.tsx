@@ -74,7 +74,7 @@ const HOME_CONTROLLERS = {
 async function refreshPoints({ auth, main, points }: HomeControllers): Promise<void> {
   if (!auth.isLoggedIn || !BuildContextExtension.isLoyaltyEnabled) return;
   try {
-    await Promise.all([points.init(main.store), points.fillMenu()]);
+    await points.loadFor(main.store);
   } catch (error) {
     new LoggerInterface().wtf(`Points not refreshed on the home tab: ${String(error)}`);
   }
