@@ -74,6 +74,8 @@ export interface LocalBackend {
    * they are used up, `clearFaults()` or `reset()`.
    */
   failNext(rule: FaultRule): void;
+  /** How many orders were placed since the start or the last `reset()`. */
+  placedOrders(): number;
   clearFaults(): void;
   close(): Promise<void>;
 }
@@ -194,6 +196,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     },
     failNext: (rule) => faults.failNext(rule),
     clearFaults: () => faults.clear(),
+    placedOrders: () => state.orders.placedCount(),
     serveDeliveryMenu: (menu) => catalog.serveDeliveryMenu(menu),
     advanceOrder: (orderId) => state.orders.advance(orderId),
     setOrderStatus: (orderId, change) => state.orders.setStatus(orderId, change),

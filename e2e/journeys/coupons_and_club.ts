@@ -20,8 +20,8 @@ import {
 const COUPONS_TAB = 'main-tab-2';
 const CLUB_TAB = 'main-tab-3';
 const ORDER_UNDER_WAY = 'Ya tienes un pedido confirmado.';
-// The grey of a button that does nothing (the theme's grey at 40 %), as the browser computes it.
-const GREY_40 = 'rgba(79, 77, 74, 0.4)';
+// The grey of a button that does nothing (the theme's grey), as the browser computes it.
+const GREY = 'rgb(79, 77, 74)';
 
 async function couponPage(page: Page, name: string): Promise<Locator> {
   const detail = page.getByTestId('coupon-detail-page');
@@ -234,7 +234,7 @@ export const clubMember: Journey = {
     const redeem = combo.getByTestId('product-add');
     await redeem.getByText('Canjear 1500', { exact: true }).waitFor();
     const colour = await backgroundOf(redeem);
-    check(colour === GREY_40, `"Canjear 1500" of an unavailable product is ${colour}, not grey`);
+    check(colour === GREY, `"Canjear 1500" of an unavailable product is ${colour}, not grey`);
     // A line added would close the page, so the back button would not be there to tap.
     await redeem.click();
     await combo.getByTestId('product-back').click();

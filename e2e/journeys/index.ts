@@ -1,4 +1,5 @@
 import type { Journey } from '../journey';
+import { keyboardOrder, screenReaderTree } from './accessibility';
 import {
   aboutAndSupport,
   accountDeletion,
@@ -38,6 +39,16 @@ import { firstStartLocation } from './first_start_location';
 import { locationBlocked } from './location_blocked';
 import { nearerStore } from './nearer_store';
 import { orderLive } from './order_live';
+import {
+  checkoutReloaded,
+  orderAnswerLost,
+  orderCheckUnreachable,
+  orderFromAnotherDevice,
+  orderHandledUnanswered,
+  orderNeverReached,
+  signOutEmptiesCart,
+  trackingChunkOffline,
+} from './orders_under_faults';
 import { pickupCombo, pickupGroups, pickupUnavailable, pickupUnits } from './pickup_product';
 import { sessionExpired } from './session_expired';
 import { guestMenu, largeMenuBehind, modeSwitch, storesList } from './stores_and_modes';
@@ -91,4 +102,14 @@ export const journeys: Journey[] = [
   addressLimit,
   storesMap,
   storePage,
+  orderAnswerLost,
+  orderCheckUnreachable,
+  orderHandledUnanswered,
+  orderNeverReached,
+  orderFromAnotherDevice,
+  trackingChunkOffline,
+  checkoutReloaded,
+  signOutEmptiesCart,
+  keyboardOrder,
+  screenReaderTree,
 ];

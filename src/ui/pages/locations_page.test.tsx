@@ -90,7 +90,11 @@ function setUp({
 }
 
 const rows = () => screen.queryAllByTestId(/^address-row-\d$/);
-const marked = () => rows().map((row) => row.props['aria-selected'] as boolean);
+const marked = () =>
+  rows().map(
+    (row) =>
+      screen.getByTestId(`${row.props.testID as string}-choose`).props['aria-current'] as boolean,
+  );
 
 describe('LocationsPage', () => {
   it('marks every address bearing the pill label; choosing one moves the pill, address and store', async () => {

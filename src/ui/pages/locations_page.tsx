@@ -50,9 +50,15 @@ function AddressRow({ address, selected, onChoose, onEdit, testID }: AddressRowP
     <View
       style={[styles.row, selected ? { backgroundColor: withAlpha(primary, twentyPercent) } : null]}
       testID={testID}
-      aria-selected={selected}
     >
-      <Pressable accessibilityRole="button" onPress={onChoose} style={styles.choose}>
+      <Pressable
+        role="button"
+        // The address in use: a list of choices where the chosen one is the current one.
+        aria-current={selected}
+        onPress={onChoose}
+        style={styles.choose}
+        testID={`${testID}-choose`}
+      >
         <FormIcon name="locationOn" size={32} color={selected ? primary : iconColor} />
         <View style={styles.texts}>
           {CustomText.body(addressLabel(address), { fontWeight: 600, textAlign: 'left' })}
@@ -130,7 +136,11 @@ export const LocationsPage = observer(function LocationsPage(): ReactNode {
   if (address.connectionState === ConnectionState.waiting) {
     saved = (
       <View style={styles.centre}>
-        <ActivityIndicator color={BuildContextExtension.primaryColor} testID="addresses-loading" />
+        <ActivityIndicator
+          aria-label="Cargando"
+          color={BuildContextExtension.primaryColor}
+          testID="addresses-loading"
+        />
       </View>
     );
   } else if (list.length > 0) {

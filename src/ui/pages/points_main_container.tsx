@@ -243,6 +243,7 @@ const PointsGroup = observer(function PointsGroup({
           testID={`points-product-${product.id}`}
         >
           {CachedImage.loadImage(product.imgUrl, {
+            label: product.title,
             width: 128,
             height: 100,
             memCacheWidth: 500,

@@ -194,7 +194,12 @@ export const ProductDetailDine = observer(function ProductDetailDine({
     return (
       <View style={styles.page} testID={testID}>
         <ScrollView contentContainerStyle={styles.unavailableScroll}>
-          <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
+          <ProductPageHeader
+            imageUrl={product.imgUrl}
+            title={product.title}
+            onBack={() => closeSelf()}
+            share={share}
+          />
           <ProductUnavailable onBack={() => closeSelf()} />
         </ScrollView>
       </View>
@@ -204,7 +209,12 @@ export const ProductDetailDine = observer(function ProductDetailDine({
   return (
     <View style={styles.page} testID={testID}>
       <ScrollView>
-        <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
+        <ProductPageHeader
+          imageUrl={product.imgUrl}
+          title={product.title}
+          onBack={() => closeSelf()}
+          share={share}
+        />
         <View style={styles.body}>
           {!isPoints && BuildContextExtension.isLoyaltyEnabled ? (
             <View style={styles.pointsTag}>
@@ -263,6 +273,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
         </View>
       </ScrollView>
       <BottomBar
+        name={product.title}
         selection={selection}
         main={main}
         isLoggedIn={isLoggedIn}
@@ -315,6 +326,8 @@ const FatherRow = observer(function FatherRow({
 });
 
 interface BottomBarProps {
+  /** The product's title, named by the stepper's buttons. */
+  name: string;
   selection: DineSelection;
   main: MainController;
   isLoggedIn: boolean;
@@ -327,6 +340,7 @@ interface BottomBarProps {
 }
 
 const BottomBar = observer(function BottomBar({
+  name,
   selection,
   main,
   isLoggedIn,
@@ -371,6 +385,7 @@ const BottomBar = observer(function BottomBar({
         {!isPoints ? (
           <View style={styles.stepper}>
             <QuantityStepper
+              name={name}
               count={selection.quantity}
               min={1}
               canAdd={selection.quantity < MAX_LINE_QUANTITY}
@@ -384,7 +399,8 @@ const BottomBar = observer(function BottomBar({
         <View style={styles.gap20w} />
         <FillButton
           text={label}
-          color={grey ? BuildContextExtension.grey40 : BuildContextExtension.secondaryVariant}
+          // The plain grey (the delivery page's): at 40 % its white label could not be read.
+          color={grey ? BuildContextExtension.grey : BuildContextExtension.secondaryVariant}
           onPressed={onButton}
           style={styles.add}
           testID="product-add"

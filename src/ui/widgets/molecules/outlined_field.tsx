@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  disabled: { opacity: 0.6 },
+  // Faded yet readable: the icon colour at 70 % still gives 5.9:1 on white.
+  disabled: { opacity: 0.7 },
   suffix: { paddingRight: 12, height: '100%', justifyContent: 'center' },
   label: { ...bodySmall, position: 'absolute', color: iconColor },
   labelResting: { left: 20, right: 48, top: (FIELD_HEIGHT - 2 - 16) / 2, lineHeight: 16 },

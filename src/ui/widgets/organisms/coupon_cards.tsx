@@ -58,7 +58,11 @@ export function CouponItem({ coupon, home, onTap }: CouponItemProps): ReactNode 
       testID={`coupon-item-${coupon.id}`}
     >
       <View style={styles.banner}>
-        {CachedImage.loadImage(coupon.banner, { type: COUPON_IMAGES, borderRadius: 20 })}
+        {CachedImage.loadImage(coupon.banner, {
+          type: COUPON_IMAGES,
+          borderRadius: 20,
+          label: coupon.name,
+        })}
       </View>
       <View style={styles.texts}>
         {CustomText.body(coupon.name, { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
@@ -89,6 +93,7 @@ export function CouponCard({
         testID={`coupon-card-banner-${coupon.id}`}
       >
         {CachedImage.loadImage(coupon.banner, {
+          label: coupon.name,
           type: COUPON_IMAGES,
           width: 150,
           height: 150,

@@ -101,6 +101,8 @@ export function DialogHost(): ReactNode {
         style={StyleSheet.absoluteFill}
         onPress={options.dismissible ? handle.close : undefined}
         accessible={false}
+        // Not a stop for the keyboard: the content's own buttons close the dialog.
+        tabIndex={-1}
         testID="dialog-shade"
       />
       <View style={options.placement === 'bottom' ? styles.sheetSlot : styles.dialogSlot}>
