@@ -1,4 +1,4 @@
-import { LOCAL_PORTS, type ServiceRole } from '../src/config/build_settings';
+import { LOCAL_PORTS, type ServiceRole } from '../src/config/local_ports';
 import { FaultSwitch, type FaultRule } from './http/faults';
 import { Service } from './http/service';
 import { loopbackHost, TokenVerifier } from './http/token_verifier';

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { AUTH_EMULATOR_PROJECT } from '../../scripts/services/auth_emulator';
-import type { Journey, JourneyContext } from '../journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import {
   acceptTerms,
   backendCall,

@@ -2,7 +2,7 @@
 // local backend sees them (a new customer has "Casa", "Trabajo" and Providencia as favourite).
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey } from '../journey';
+import type { Journey } from '../../test_support/journey';
 import { opensTab } from './version_and_terms';
 import {
   acceptTerms,

@@ -3,7 +3,7 @@
 // "Combo Clásico" line of $8.990 added through the product and modifier pages.
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import { joinClub } from './account';
 import {
   backendCall,

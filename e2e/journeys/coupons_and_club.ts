@@ -4,7 +4,7 @@
 // the store cannot sell.
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import { joinClub } from './account';
 import {
   backendCall,

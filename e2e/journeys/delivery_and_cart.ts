@@ -2,7 +2,7 @@
 // two pickup lines: deleting one, the tap that only explains, the long press that empties it.
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import { screenshot, settleOnNearestStore, signedInCustomer } from './journey_support';
 
 // Seed ids: the delivery burger, its doneness and extras options; the pickup veggie burger.

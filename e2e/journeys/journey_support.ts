@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { AUTH_EMULATOR_PROJECT } from '../../scripts/services/auth_emulator';
-import type { JourneyContext } from '../journey';
+import type { JourneyContext } from '../../test_support/journey';
 
 // The web build's device store is localStorage, where MMKV keeps the default container's keys
 // under "mmkv.default\".

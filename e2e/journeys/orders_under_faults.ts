@@ -4,7 +4,7 @@
 // reported placed when it was not.
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import {
   placePickupOrder,
   settleOnNearestStore,

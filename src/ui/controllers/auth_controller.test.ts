@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { LOCAL_PORTS, type ServiceRole } from '../../config/build_settings';
+import { LOCAL_PORTS, type ServiceRole } from '../../config/local_ports';
 import { SocialNetwork } from '../../config/social_network';
 import { Auth } from '../../data/auth/auth';
 import { Corvane } from '../../data/corvane/corvane';

@@ -23,7 +23,7 @@ import {
   EMAIL_MISMATCH_MESSAGE,
   isValidEmail,
   PASSWORD_MISMATCH_MESSAGE,
-} from '../widgets/molecules/field_rules';
+} from './field_rules';
 import { AuthFields } from './auth_fields';
 
 /** The agreed mark of an error that is not for the customer (a cancelled social sign-in, say). */
