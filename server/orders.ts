@@ -325,7 +325,8 @@ export function pastOrder(
       step: 3,
       closed: true,
       createdAt: placed,
-      pointsEarned: 74,
+      // One point per full $1.000 of its $7.490.
+      pointsEarned: 7,
       doc: {
         orderId: id,
         status: 'ENTREGADA',
@@ -350,7 +351,7 @@ export function pastOrder(
         deliveryData: {},
         deliveryCourier: {},
         promotion: {},
-        points: { earned: 74, redeemed: 0 },
+        points: { earned: 7, redeemed: 0 },
         isPoints: false,
         createdAt: seconds,
         modifiedAt: seconds + 1200,

@@ -221,6 +221,7 @@ export const clubMember: Journey = {
 
     // 500 more points: beside the 180 in the cart, 1750 would cover Combo Clásico's 1500, so only
     // the store not selling it keeps its button grey.
+    // One point per full $1.000: a delivered $500.000 order.
     await earnPoints(journey, customer, 500_000);
     await page.getByTestId('main-tab-0').click();
     await page.getByTestId(CLUB_TAB).click();

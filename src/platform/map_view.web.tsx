@@ -154,8 +154,13 @@ export function MapViewPort({
   return (
     <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
       {drawn ? <Streets origin={origin} width={size.width} height={size.height} /> : null}
-      {/* What the camera looks at, for assistive technology and tests; the plan shows no text. */}
-      <View role="img" aria-label={describe(camera)} testID="map-camera" />
+      {/* The plan as one picture, named by what the camera looks at; the plan shows no text. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="image"
+        accessibilityLabel={`Mapa centrado en ${describe(camera)}`}
+        testID="map-camera"
+      />
       {uniqueMarkers(markers).map((marker) => {
         const at = worldPixel(marker.position, zoom);
         return (
