@@ -21,7 +21,7 @@ import {
   takeCloserStore,
   withBackend,
 } from './bench_kit';
-import { deliveryMenuOf } from './menu_generator';
+import { deliveryMenuOf } from '../test_support/menu_generator';
 import { median } from './startup_figures';
 
 const SIZES = [100, 5000] as const;

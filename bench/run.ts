@@ -11,7 +11,7 @@
 import { parseDelivery, parsePickup } from '../src/domain/model/background_parse';
 import { Catalog } from '../src/domain/model/catalog';
 import { mapFavoritesBenchmark } from './map_favorites';
-import { deliveryMenu, pickupMenu } from './menu_generator';
+import { deliveryMenu, pickupMenu } from '../test_support/menu_generator';
 import { menuRenderBenchmark } from './menu_render';
 import { startupBenchmark } from './startup';
 import { median } from './startup_figures';

@@ -9,7 +9,7 @@ import { startLocalServices } from '../scripts/services/local_services';
 import { serveStatic } from '../scripts/services/static_server';
 import { launchBrowser, runJourney, type JourneyResult } from '../scripts/services/journey_harness';
 import { exportWeb } from '../scripts/services/web_export';
-import type { Journey } from './journey';
+import type { Journey } from '../test_support/journey';
 import { journeys } from './journeys';
 
 const OUTPUT_DIR = path.join(__dirname, 'output');

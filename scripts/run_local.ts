@@ -5,7 +5,7 @@
 // seconds and behaves the same every time, while the dev server listens on every interface and
 // rebuilds whenever anyone in the tree saves a file. Run it again to pick up changes.
 import { parseFaultRules } from '../server/http/faults';
-import { LOCAL_PORTS, type ServiceRole } from '../src/config/build_settings';
+import { LOCAL_PORTS, type ServiceRole } from '../src/config/local_ports';
 import { localEnv } from './local_env';
 import { Cleanup, errorMessage, stopOnSignals } from './services/cleanup';
 import { startLocalServices } from './services/local_services';

@@ -1,5 +1,5 @@
 // `npm run server`: the local backend on its fixed ports until Ctrl-C.
-import { LOCAL_PORTS, type ServiceRole } from '../src/config/build_settings';
+import { LOCAL_PORTS, type ServiceRole } from '../src/config/local_ports';
 import { parseFaultRules } from './http/faults';
 import { startLocalBackend } from './start';
 

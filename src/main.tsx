@@ -33,6 +33,7 @@ import { ToastWrapper } from './ui/utils/toast_wrapper';
 import { installKeyboardSupport } from './ui/utils/keyboard_focus';
 import { whenIdle } from './ui/utils/when_idle';
 import { DialogHost } from './ui/widgets/organisms/dialog_host';
+import { retryFailedPages } from './ui/routes/lazy_page';
 
 const IGNORED_RENDER_ERROR = 'RenderBox was not laid out';
 
@@ -140,7 +141,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
         <Text
           accessibilityRole="button"
           style={[appTheme.text.labelLarge, styles.retry]}
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => {
+            // A page whose code failed to load (offline) is fetched afresh.
+            retryFailedPages();
+            this.setState({ failed: false });
+          }}
         >
           Reintentar
         </Text>

@@ -3,7 +3,7 @@
 // be a promise, so a test can hold a request open as long as it likes. Not part of the app bundle.
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { LOCAL_PORTS, type ServiceRole } from '../src/config/build_settings';
+import { LOCAL_PORTS, type ServiceRole } from '../src/config/local_ports';
 import { Corvane, type IdTokenSource } from '../src/data/corvane/corvane';
 import { Http } from '../src/data/http/http';
 import { createHttpClient } from '../src/platform/http_client';

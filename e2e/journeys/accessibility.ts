@@ -2,7 +2,7 @@
 // screen reader reads them (the accessibility tree, names and states).
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import { signedInCustomer, veilLifted } from './journey_support';
 
 // Seed ids: the pickup "Combo Clásico", its fries and drink group, large fries and a juice.

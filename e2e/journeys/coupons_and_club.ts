@@ -4,12 +4,13 @@
 // the store cannot sell.
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import { joinClub } from './account';
 import {
   backendCall,
   backgroundOf,
   placePickupOrder,
+  screenshot,
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
@@ -241,6 +242,39 @@ export const clubMember: Journey = {
   },
 };
 
+export const clubAfterPointsOrder: Journey = {
+  name: 'club_after_points_order',
+  title: 'club: right after an order paid with 180 of 1250 points, the club and home read 1070',
+  grantLocation: true,
+  async run(journey) {
+    const { page } = journey;
+    const customer = await signedInCustomer(journey);
+    await joinClub(journey, customer);
+    await settleOnNearestStore(journey);
+    await page.getByTestId(CLUB_TAB).click();
+    await page.getByTestId('points-indicator').getByText('Tienes 1250 Monedas').waitFor();
+    await page.getByTestId('points-product-9002').click();
+    const product = page.getByTestId('product-detail-dine');
+    await product.getByText('Canjear 180', { exact: true }).click();
+    await product.waitFor({ state: 'detached' });
+
+    await page.getByTestId('checkout-button').click();
+    await page.getByTestId('cart-pay').click();
+    await page.getByTestId('checkout-page').waitFor();
+    await page.getByTestId('checkout-take-away').click();
+    await page.getByTestId('checkout-pay').click();
+    const follow = page.getByTestId('order-page');
+    await follow.waitFor({ timeout: 15_000 });
+    await follow.getByTestId('app-bar-back').click();
+    await follow.waitFor({ state: 'detached' });
+
+    await page.getByTestId(CLUB_TAB).click();
+    await page.getByTestId('points-indicator').getByText('Tienes 1070 Monedas').waitFor();
+    await page.getByTestId('main-tab-0').click();
+    await page.getByTestId('home-loyalty-pill').getByText('Tienes 1070 Monedas').waitFor();
+  },
+};
+
 /** The cart page holds the redeemed Helado Suave alone, as a points line of 180; then closes it. */
 async function onlyPointsLine({ page, check }: JourneyContext): Promise<void> {
   await page.getByTestId('checkout-button').click();
@@ -312,6 +346,7 @@ export const homeStrips: Journey = {
     await settleOnNearestStore(journey);
 
     await page.getByTestId('home-coupon-section').getByText('Exclusivos para ti').waitFor();
+    await screenshot(page, 'home_page');
     await page.getByTestId('home-coupon-section-all').click();
     await page.getByTestId('coupons-main-container').waitFor();
 

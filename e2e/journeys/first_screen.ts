@@ -1,4 +1,4 @@
-import type { Journey } from '../journey';
+import type { Journey } from '../../test_support/journey';
 import { deviceKey } from './journey_support';
 
 // The app offers no hook to write a device record from outside, so the journey writes one beside

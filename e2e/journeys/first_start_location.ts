@@ -1,4 +1,4 @@
-import type { Journey } from '../journey';
+import type { Journey } from '../../test_support/journey';
 import { veilLifted } from './journey_support';
 
 // Centro (store 103) is the store nearest Plaza de Armas, where the browser stands.

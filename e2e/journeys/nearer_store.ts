@@ -1,4 +1,4 @@
-import type { Journey } from '../journey';
+import type { Journey } from '../../test_support/journey';
 import {
   CLOSER_STORE_TITLE,
   placeSavedStore,

@@ -4,7 +4,7 @@
 // page, and a product that cannot be configured.
 import type { Locator, Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import { settleOnNearestStore, signedInCustomer } from './journey_support';
 
 /** Signed in on the nearest store, with the product's page open once the menu has brought it. */

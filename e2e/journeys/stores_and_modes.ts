@@ -4,8 +4,8 @@
 // still shows and a product page only offers to sign in.
 import type { Locator, Page } from 'playwright-core';
 
-import { deliveryMenuOf } from '../../bench/menu_generator';
-import type { Journey, JourneyContext } from '../journey';
+import { deliveryMenuOf } from '../../test_support/menu_generator';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import { savedStore, settleOnNearestStore, signedInCustomer, veilLifted } from './journey_support';
 
 // Seed ids: a pickup product of every store's menu, and a delivery one.

@@ -1,4 +1,4 @@
-import type { Journey } from '../journey';
+import type { Journey } from '../../test_support/journey';
 import { settleOnNearestStore, signedInCustomer } from './journey_support';
 
 const TABS = [

@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import {
   newCustomer,
   placeSession,

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import type { Journey } from '../../e2e/journey';
+import type { Journey } from '../../test_support/journey';
 import type { LocalBackend } from '../../server/start';
 import { launchBrowser, runJourney, type JourneySetup } from './journey_harness';
 import { serveStatic, type StaticServer } from './static_server';

@@ -9,7 +9,7 @@ import {
   type ConsoleMessage,
 } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../../e2e/journey';
+import type { Journey, JourneyContext } from '../../test_support/journey';
 import type { LocalBackend } from '../../server/start';
 import {
   credentialIn,

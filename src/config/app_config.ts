@@ -1,7 +1,12 @@
-import { LatLong2 } from '../domain/model/lat_long2';
 import { BuildSettings } from './build_settings';
 import { Flavor } from './flavor';
 import { SocialNetwork } from './social_network';
+
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+  altitude: number;
+}
 
 /** The per-brand constant record `AppConfig` is filled from. */
 class _AppConfig {
@@ -40,8 +45,15 @@ class _AppConfig {
 export class AppConfig {
   private static _singleton: AppConfig | undefined;
 
-  /** The brand's default map position (latitude, longitude, altitude). */
-  static readonly _defaultLatLong = new LatLong2(-33.4583449, -70.6392589, 12.22);
+  /**
+   * The brand's default map position. Plain data, as build settings import nothing of the app: it
+   * has the readers of a `LatLong2`, and `new LatLong2(latitude, longitude, altitude)` makes one.
+   */
+  static readonly _defaultLatLong: Readonly<MapPosition> = Object.freeze({
+    latitude: -33.4583449,
+    longitude: -70.6392589,
+    altitude: 12.22,
+  });
 
   readonly flavor: Flavor;
   readonly title: string;

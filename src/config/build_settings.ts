@@ -6,7 +6,8 @@ import type { LOCAL_DEFAULTS } from './local_settings';
 import type { ServiceRole } from './local_ports';
 import type { GivenSettings, SettingName } from './setting_kinds';
 
-export { LOCAL_PORTS, type ServiceRole } from './local_ports';
+// A type only: the local port table itself stays out of the bundle a store build makes.
+export type { ServiceRole } from './local_ports';
 
 export type BuildProfile = 'local' | 'store';
 

@@ -79,6 +79,42 @@ describe('storeSettingsProblems', () => {
     expect(problems[0]).toContain(problem);
   });
 
+  it.each([
+    ['EXPO_PUBLIC_MENU_HOST', '10.1.2.3:8704', 'a host on a private network'],
+    ['EXPO_PUBLIC_ORDERS_HOST', '172.16.0.5', 'a host on a private network'],
+    ['EXPO_PUBLIC_COUPONS_HOST', '172.31.255.1:443', 'a host on a private network'],
+    ['EXPO_PUBLIC_CUSTOMERS_HOST', '192.168.1.20:8701', 'a host on a private network'],
+    ['EXPO_PUBLIC_PAYMENTS_HOST', '169.254.10.1', 'a host on a private network'],
+    // Other spellings of the same numbers, as a phone's resolver would read them.
+    ['EXPO_PUBLIC_CAMPAIGNS_HOST', '3232235777', 'a host on a private network'],
+    ['EXPO_PUBLIC_MENU_HOST', '127.1', 'a host on this machine'],
+    ['EXPO_PUBLIC_MENU_HOST', 'api.localhost', 'a host on this machine'],
+    ['EXPO_PUBLIC_BASE_URL', 'https://192.168.0.10:8700', 'an address on a private network'],
+    ['EXPO_PUBLIC_WEBSITE', 'https://0xc0.168.1.1/', 'an address on a private network'],
+    ['EXPO_PUBLIC_CHAT_URL', 'https://169.254.169.254/chat/', 'an address on a private network'],
+    ['EXPO_PUBLIC_LEGAL_HOST', 'https://10.0.0.8/legal', 'an address on a private network'],
+    ['EXPO_PUBLIC_STORE_HOST', 'https://[fd12:3456::1]', 'an address on a private network'],
+    ['EXPO_PUBLIC_STORE_HOST', 'https://[fc00::1]', 'an address on a private network'],
+    ['EXPO_PUBLIC_STORE_HOST', 'https://[fe80::1]', 'an address on a private network'],
+    ['EXPO_PUBLIC_WEBSITE', 'https://[::ffff:192.168.0.1]/', 'an address on a private network'],
+    ['EXPO_PUBLIC_WEBSITE', 'https://[::ffff:127.0.0.1]/', 'an address on this machine'],
+    ['EXPO_PUBLIC_ORDER_FEED_URL', 'https://172.20.0.2/feed', 'an address on a private network'],
+  ])('refuses %s = %s, which no phone out there reaches', (name, value, problem) => {
+    expect(storeSettingsProblems({ ...STORE_ENV, [name]: value })).toEqual([`${name}: ${problem}`]);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_MENU_HOST', '172.32.0.1'],
+    ['EXPO_PUBLIC_MENU_HOST', '192.169.0.1:8443'],
+    ['EXPO_PUBLIC_MENU_HOST', '11.0.0.1'],
+    ['EXPO_PUBLIC_MENU_HOST', 'fd00.marvos.example'],
+    ['EXPO_PUBLIC_MENU_HOST', '10.marvos.example'],
+    ['EXPO_PUBLIC_WEBSITE', 'https://[2001:db8::1]/'],
+    ['EXPO_PUBLIC_WEBSITE', 'https://localhost.marvos.example/'],
+  ])('takes %s = %s, a public address that only looks alike', (name, value) => {
+    expect(storeSettingsProblems({ ...STORE_ENV, [name]: value })).toEqual([]);
+  });
+
   it('takes values with blanks around them as given', () => {
     expect(
       storeSettingsProblems({ ...STORE_ENV, EXPO_PUBLIC_MENU_HOST: ' menu.marvos.example ' }),

@@ -8,8 +8,6 @@ import { SETTING_KINDS, type SettingKind, type SettingName } from './setting_kin
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
-// A developer's machine as seen from itself or from an Android emulator.
-const THIS_MACHINE = /^(localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|10\.0\.2\.2)$/i;
 const HOST_AND_PORT =
   /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i;
 
@@ -22,14 +20,47 @@ function httpsUrl(text: string): URL | undefined {
   }
 }
 
-const onThisMachine = (hostname: string) => THIS_MACHINE.test(hostname);
+/** The four numbers of an IPv4 host name, also one written as an IPv4-mapped IPv6 one. */
+function ipv4Of(hostname: string): number[] | undefined {
+  const mapped = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/i.exec(hostname);
+  if (mapped !== null) {
+    const [high, low] = [parseInt(mapped[1] ?? '', 16), parseInt(mapped[2] ?? '', 16)];
+    return [high >> 8, high & 255, low >> 8, low & 255];
+  }
+  const parts = hostname.split('.');
+  return parts.length === 4 && parts.every((part) => /^\d{1,3}$/.test(part))
+    ? parts.map(Number)
+    : undefined;
+}
+
+/**
+ * Where a host name (as the URL parser writes it: lower case, IPv4 in dotted decimals, IPv6 in
+ * brackets) points that no phone out in the world can reach: a developer's machine as seen from
+ * itself or from an Android emulator, or a private or link-local network.
+ */
+function unreachableFrom(hostname: string): 'this machine' | 'a private network' | undefined {
+  const ipv4 = ipv4Of(hostname);
+  if (ipv4 !== undefined) {
+    const [a, b, c, d] = ipv4;
+    if (a === 127 || a === 0 || (a === 10 && b === 0 && c === 2 && d === 2)) return 'this machine';
+    const isPrivate =
+      a === 10 ||
+      (a === 172 && b !== undefined && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168) ||
+      (a === 169 && b === 254);
+    return isPrivate ? 'a private network' : undefined;
+  }
+  if (/(^|\.)localhost\.?$/.test(hostname) || /^\[::1?\]$/.test(hostname)) return 'this machine';
+  // fc00::/7 (unique local) and fe80::/10 (link-local).
+  return /^\[(f[cd][0-9a-f]{2}|fe[89ab][0-9a-f]):/.test(hostname) ? 'a private network' : undefined;
+}
 
 function addressProblem(text: string): string | undefined {
   const url = httpsUrl(text);
   if (url === undefined) return 'not an https address';
   if (url.username !== '' || url.password !== '') return 'an address with credentials';
-  if (onThisMachine(url.hostname)) return 'an address on this machine';
-  return undefined;
+  const unreachable = unreachableFrom(url.hostname);
+  return unreachable === undefined ? undefined : `an address on ${unreachable}`;
 }
 
 // Scheme and host only: the app appends its own paths to these.
@@ -45,8 +76,11 @@ function hostProblem(text: string): string | undefined {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) return 'a host with a scheme (host or host:port only)';
   if (/[/?#]/.test(text)) return 'a host with a path (host or host:port only)';
   if (!HOST_AND_PORT.test(text)) return 'not a host name (host or host:port only)';
-  if (onThisMachine(text.replace(/:\d+$/, ''))) return 'a host on this machine';
-  return undefined;
+  // Read as the URL parser reads it, so 0xc0a80101 or 127.1 is the address it stands for.
+  const url = httpsUrl(`https://${text}`);
+  if (url === undefined) return 'not a host name (host or host:port only)';
+  const unreachable = unreachableFrom(url.hostname);
+  return unreachable === undefined ? undefined : `a host on ${unreachable}`;
 }
 
 const PROBLEMS: Record<SettingKind, (text: string) => string | undefined> = {

@@ -9,6 +9,7 @@ import {
   type TestBackend,
 } from '../../server/testing/support';
 import type { OrderDetail } from '../domain/model/order_detail';
+import { OrderDocumentRepository } from '../domain/repository/order_document_repository';
 import { nodeFetch } from '../../test_support/http_client_node';
 import { orderFeedDocuments, type FeedHeaders } from './order_document_feed';
 import { OrderDocumentError, type OrderDocumentPort } from './order_document_port';
@@ -113,7 +114,7 @@ function watch(
   const docs: OrderDetail[] = [];
   const errors: Error[] = [];
   const waiters: (() => void)[] = [];
-  const unsubscribe = port.watchOrder(
+  const unsubscribe = new OrderDocumentRepository(port, quiet).watchOrder(
     orderId,
     (order) => {
       docs.push(order);
@@ -383,11 +384,10 @@ describe('reconnection', () => {
   async function follow() {
     const { connections, transport } = scripted();
     const docs: string[] = [];
-    const unsubscribe = orderFeedDocuments(options(transport)).watchOrder(
-      'abc',
-      (order) => docs.push(order.status),
+    const unsubscribe = new OrderDocumentRepository(
+      orderFeedDocuments(options(transport)),
       quiet,
-    );
+    ).watchOrder('abc', (order) => docs.push(order.status), quiet);
     await settle();
     return { connections, docs, unsubscribe };
   }

@@ -7,7 +7,7 @@ import {
   devLog,
   isUsableOrderId,
   OrderDocumentError,
-  readOrderDocument,
+  readDocumentData,
   refuseLater,
   unusableOrderId,
   type OrderDocumentLog,
@@ -136,12 +136,15 @@ export function orderFeedDocuments(options: OrderFeedOptions): OrderDocumentPort
             log('event skipped: not JSON');
             return;
           }
-          const order = readOrderDocument(value, log);
-          if (order === undefined) return;
+          const document = readDocumentData(value);
+          if (document === undefined) {
+            log('event skipped: not an object');
+            return;
+          }
           // A document came through: the next drop starts the pauses afresh.
           failures = 0;
           tokenRefreshed = false;
-          deliver(onDocument, order, log);
+          deliver(onDocument, document, log);
         });
         watchIdle(connection);
         closeStream = options.transport.open(url, headers, {

@@ -2,6 +2,7 @@
 import type { FirebaseApp } from 'firebase/app';
 
 import type { OrderDetail } from '../domain/model/order_detail';
+import { OrderDocumentRepository } from '../domain/repository/order_document_repository';
 import { orderDocumentsFor } from './order_document';
 import { firestoreOrderDocuments, type FirestoreSdk } from './order_document_firestore';
 import { OrderDocumentError } from './order_document_port';
@@ -37,11 +38,8 @@ function follow(orderId: string) {
   const { sdk, listeners } = fakeSdk();
   const docs: OrderDetail[] = [];
   const errors: Error[] = [];
-  const unsubscribe = firestoreOrderDocuments({
-    app: () => app,
-    sdk: () => sdk,
-    log: quiet,
-  }).watchOrder(
+  const port = firestoreOrderDocuments({ app: () => app, sdk: () => sdk, log: quiet });
+  const unsubscribe = new OrderDocumentRepository(port, quiet).watchOrder(
     orderId,
     (order) => docs.push(order),
     (error) => errors.push(error),

@@ -8,7 +8,7 @@ import {
   deliver,
   devLog,
   isUsableOrderId,
-  readOrderDocument,
+  readDocumentData,
   refuseLater,
   unusableOrderId,
   type OrderDocumentLog,
@@ -75,8 +75,8 @@ export function firestoreOrderDocuments(options: FirestoreOrderOptions): OrderDo
         unsubscribe = sdk.onSnapshot(reference, {
           next(snapshot) {
             if (!active) return;
-            const order = readOrderDocument(snapshot.data(), log);
-            if (order !== undefined) deliver(onDocument, order, log);
+            const document = readDocumentData(snapshot.data());
+            if (document !== undefined) deliver(onDocument, document, log);
           },
           error(error) {
             // Firestore ends the listener after an error; nothing more will come.

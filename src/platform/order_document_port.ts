@@ -1,18 +1,17 @@
-import { isJsonMap } from '../shared/domain_extensions';
-import { OrderDetail } from '../domain/model/order_detail';
+import { isJsonMap, type JsonMap } from '../shared/domain_extensions';
 
 /** Stops following a document; calling it again does nothing. */
 export type Unsubscribe = () => void;
 
-export type OrderDocumentListener = (order: OrderDetail) => void;
+/** One version of the document, as plain data: the data layer reads it as an order. */
+export type OrderDocumentListener = (document: JsonMap) => void;
 export type OrderDocumentErrorListener = (error: Error) => void;
 
 /** The live document of one order: the order as the store and the courier move it along. */
 export interface OrderDocumentPort {
   /**
    * Calls `onDocument` with the order's current document and again after each change, until
-   * unsubscribed. A document that does not exist, holds no data or cannot be read as an order is
-   * skipped. `onError` is called at most once, when the document can no longer be followed; no
+   * unsubscribed. A document that does not exist or holds no object is skipped. `onError` is called at most once, when the document can no longer be followed; no
    * document arrives after it.
    */
   watchOrder(
@@ -53,28 +52,19 @@ export function isUsableOrderId(orderId: string): boolean {
   return !/^__.*__$/.test(orderId);
 }
 
-/**
- * One document's data read as an order; undefined when there is none or it is not an order (an
- * object field holding something else is a reader error, not a reason to stop following).
- */
-export function readOrderDocument(data: unknown, log: OrderDocumentLog): OrderDetail | undefined {
-  if (!isJsonMap(data)) return undefined;
-  try {
-    return OrderDetail.fromMap(data);
-  } catch (error) {
-    log(`document skipped: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  }
+/** One document's data when it is an object; undefined when there is none or it is not one. */
+export function readDocumentData(data: unknown): JsonMap | undefined {
+  return isJsonMap(data) ? data : undefined;
 }
 
 /** Calls the listener without letting its failure end the stream that called it. */
 export function deliver(
   listener: OrderDocumentListener,
-  order: OrderDetail,
+  document: JsonMap,
   log: OrderDocumentLog,
 ): void {
   try {
-    listener(order);
+    listener(document);
   } catch (error) {
     log(`document listener failed: ${error instanceof Error ? error.message : String(error)}`);
   }

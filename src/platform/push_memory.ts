@@ -20,24 +20,20 @@ export type IncomingNotification = Omit<PushNotification, 'display'>;
 
 /**
  * The push service kept in memory: tags, the external id and permission, with no delivery. The
- * browser build runs on it (the native SDK cannot load there), and tests drive it through
- * `receive` and `tap`.
+ * browser build runs on it (the native SDK cannot load there); a development build's journeys
+ * tap a notification through `tap`.
  */
 export class MemoryPush implements PushPort {
   logLevel: PushLogLevel | undefined;
   appId: string | undefined;
   permission: boolean;
-  /** The fallback flag of every permission request, in order. */
-  readonly permissionRequests: boolean[] = [];
-  /** Notifications that reached the screen. */
-  readonly shown: IncomingNotification[] = [];
 
   private readonly grantOnRequest: boolean;
   private readonly tags: Map<string, string>;
   private externalId: string | null;
   private readonly subscriptionObservers = new Set<(state: PushSubscriptionState) => void>();
   private readonly permissionObservers = new Set<(granted: boolean) => void>();
-  private readonly willDisplayListeners = new Set<(event: PushWillDisplayEvent) => void>();
+  protected readonly willDisplayListeners = new Set<(event: PushWillDisplayEvent) => void>();
   private readonly clickListeners = new Set<(event: PushClickEvent) => void>();
 
   constructor(options: MemoryPushOptions = {}) {
@@ -59,8 +55,7 @@ export class MemoryPush implements PushPort {
     return this.permission;
   }
 
-  async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
-    this.permissionRequests.push(fallbackToSettings);
+  async requestPermission(_fallbackToSettings: boolean): Promise<boolean> {
     if (this.grantOnRequest && !this.permission) {
       this.permission = true;
       this.permissionObservers.forEach((observer) => observer(true));
@@ -108,29 +103,14 @@ export class MemoryPush implements PushPort {
     this.externalId = externalId;
   }
 
-  /** A notification arriving while the app is open: shown unless a listener prevents it. */
-  receive(incoming: IncomingNotification): void {
-    const notification = this.notification(incoming);
-    let prevented = false;
-    let open = true;
-    const event: PushWillDisplayEvent = {
-      preventDefault: () => {
-        if (open) prevented = true;
-      },
-      getNotification: () => notification,
-    };
-    this.willDisplayListeners.forEach((listener) => listener(event));
-    open = false;
-    if (!prevented) notification.display();
-  }
-
   /** The user taps a notification. */
   tap(incoming: IncomingNotification): void {
     const event: PushClickEvent = { notification: this.notification(incoming), result: {} };
     this.clickListeners.forEach((listener) => listener(event));
   }
 
-  private notification(incoming: IncomingNotification): PushNotification {
-    return { ...incoming, display: () => this.shown.push(incoming) };
+  protected notification(incoming: IncomingNotification): PushNotification {
+    // Nothing is drawn: a notification only ever reaches this service through a tap.
+    return { ...incoming, display: () => {} };
   }
 }

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../shared/after_next_frame';
 import { AppConfig } from '../../config/app_config';
 import {
   openAppLinks,
@@ -27,12 +28,6 @@ export interface AppLinksServiceOptions {
   now?: () => number;
   /** Runs the callback once the next frame has been drawn. */
   afterFrame?: (callback: () => void) => void;
-}
-
-function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => setTimeout(callback, 0));
-  else setTimeout(callback, 0);
 }
 
 function errorText(error: unknown): string {

@@ -3,8 +3,8 @@ import { type AppLinksLog, type DeepLinkIntent, DeepLinkRoute } from './deep_lin
 import type { IntentStream, StreamSubscription } from './intent_stream';
 
 /** Pushes a named route; settles when the opened page is closed again. */
-export type PushNamedRoute = (
-  name: string,
+export type PushNamedRoute<Name extends string = string> = (
+  name: Name,
   options: {
     pathParameters: Readonly<Record<string, string>>;
     queryParameters: Readonly<Record<string, string>>;
@@ -19,16 +19,18 @@ export interface IntentSource {
 const VALID_ID = /^[A-Za-z0-9\-_:]+$/;
 
 /** The names of the routes that open a linked coupon and a linked product. */
-export type LinkRouteNames = Readonly<Record<DeepLinkRoute.coupon | DeepLinkRoute.product, string>>;
+export type LinkRouteNames<Name extends string = string> = Readonly<
+  Record<DeepLinkRoute.coupon | DeepLinkRoute.product, Name>
+>;
 
 /** Opens the page of each intent the link service hands out. */
-export class DeepLinkCoordinator {
+export class DeepLinkCoordinator<Name extends string = string> {
   private subscription: StreamSubscription | undefined;
 
   constructor(
     private readonly service: IntentSource,
-    private readonly routeNames: LinkRouteNames,
-    private readonly pushNamed: PushNamedRoute,
+    private readonly routeNames: LinkRouteNames<Name>,
+    private readonly pushNamed: PushNamedRoute<Name>,
     private readonly onLog: AppLinksLog,
   ) {}
 
@@ -66,7 +68,7 @@ export class DeepLinkCoordinator {
   }
 
   private async _navigateGuarded(
-    route: string,
+    route: Name,
     id: string,
     query: Readonly<Record<string, string>>,
   ): Promise<void> {

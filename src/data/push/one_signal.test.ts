@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import { PushLogLevel } from '../../platform/push';
-import { MemoryPush } from '../../platform/push_memory';
+import { RecordingPush } from '../../../test_support/recording_push';
 import { setLogSink } from '../../shared/logger_interface';
 import { OneSignal } from './one_signal';
 
@@ -23,7 +23,7 @@ describe('init', () => {
     ['not granted: asks once, with the way to the settings', false, [true]],
     ['already granted: does not ask', true, []],
   ])('%s', async (_label, permission, requests) => {
-    const push = new MemoryPush({ permission, grantOnRequest: true });
+    const push = new RecordingPush({ permission, grantOnRequest: true });
     expect(new OneSignal(push).init()).toBe(true);
     await flush();
     expect(push.appId).toBe(AppConfig.instance.oneSignal);
@@ -40,13 +40,13 @@ describe('init', () => {
     ['a release build', false, PushLogLevel.none],
   ])('sets the service log level for %s', (_label, dev, level) => {
     global_.__DEV__ = dev;
-    const push = new MemoryPush({ permission: true });
+    const push = new RecordingPush({ permission: true });
     new OneSignal(push).init();
     expect(push.logLevel).toBe(level);
   });
 
   it('shows a notification that arrives in the foreground, once', () => {
-    const push = new MemoryPush({ permission: true });
+    const push = new RecordingPush({ permission: true });
     new OneSignal(push).init();
     push.receive({ notificationId: 'n1', title: '¡Tu pedido va en camino!', body: 'Llega pronto' });
     expect(push.shown.map((n) => n.notificationId)).toEqual(['n1']);
@@ -54,7 +54,7 @@ describe('init', () => {
   });
 
   it('logs a failing permission check instead of leaving it unhandled', async () => {
-    const push = new MemoryPush();
+    const push = new RecordingPush();
     jest.spyOn(push, 'hasPermission').mockRejectedValue(new Error('no activity'));
     expect(new OneSignal(push).init()).toBe(true);
     await flush();
@@ -71,7 +71,7 @@ describe('init', () => {
 
 describe('resetTags', () => {
   it('removes badly named tags one after the other and keeps the rest', async () => {
-    const push = new MemoryPush({
+    const push = new RecordingPush({
       tags: { BirthDate: '1', 'last-order': '2', birth_date: '3', last_order: '4' },
     });
     const events: string[] = [];
@@ -99,7 +99,7 @@ describe('resetTags', () => {
   });
 
   it('lets start-up go on when the service cannot give its tags', async () => {
-    const push = new MemoryPush();
+    const push = new RecordingPush();
     jest.spyOn(push, 'getTags').mockRejectedValue(new Error('no user yet'));
     await expect(new OneSignal(push).resetTags()).resolves.toBeUndefined();
     expect(logged('Push tag clean-up failed: ')).toHaveLength(1);
@@ -113,14 +113,14 @@ describe('tags', () => {
     ['product names', 'checkout_items', ['Pizza Marvos', 'Bebida'], '[Pizza Marvos, Bebida]'],
     ['a text', 'last_order', '1718000000000', '1718000000000'],
   ] as const)('%s: sent as text', async (_label, key, value, text) => {
-    const push = new MemoryPush();
+    const push = new RecordingPush();
     await new OneSignal(push).addTag(key, value);
     expect(await push.getTags()).toEqual({ [key]: text });
     expect(logged(`Tag set: ${key} = ${text}`)).toHaveLength(1);
   });
 
   it('setTag sets the birth date; removeTag removes one tag', async () => {
-    const push = new MemoryPush({ tags: { last_order: '1' } });
+    const push = new RecordingPush({ tags: { last_order: '1' } });
     const component = new OneSignal(push);
     await component.setTag(631152000000);
     await component.removeTag('last_order');
@@ -131,7 +131,7 @@ describe('tags', () => {
 
 describe('ensureExternalId', () => {
   it('logs in once when the same customer signs in twice, and again for another one', async () => {
-    const push = new MemoryPush();
+    const push = new RecordingPush();
     const login = jest.spyOn(push, 'login');
     const component = new OneSignal(push);
     await component.ensureExternalId('8f2c');
@@ -147,7 +147,7 @@ describe('ensureExternalId', () => {
     ['an empty', ''],
     ['a blank', '   '],
   ])('does not log in with %s id', async (_label, id) => {
-    const push = new MemoryPush();
+    const push = new RecordingPush();
     const login = jest.spyOn(push, 'login');
     await new OneSignal(push).ensureExternalId(id);
     expect(login).not.toHaveBeenCalled();
@@ -164,7 +164,7 @@ describe('ensureExternalId', () => {
     ],
     ['rejects', () => jest.fn().mockRejectedValue(new Error('login rejected'))],
   ])('only logs a login that %s', async (_label, failing) => {
-    const push = new MemoryPush();
+    const push = new RecordingPush();
     push.login = failing();
     await expect(new OneSignal(push).ensureExternalId('8f2c')).resolves.toBeUndefined();
     expect(logged('Failed to set external ID: Error: login rejected')).toHaveLength(1);
@@ -174,7 +174,7 @@ describe('ensureExternalId', () => {
 
 describe('notification clicks', () => {
   it('hands the launch address to the listener until it is removed', () => {
-    const push = new MemoryPush();
+    const push = new RecordingPush();
     const urls: (string | undefined)[] = [];
     const remove = new OneSignal(push).notifications.addClickListener((url) => urls.push(url));
     push.tap({ notificationId: 'n1', body: '', launchURL: 'marvosapp://brand/coupon/42' });

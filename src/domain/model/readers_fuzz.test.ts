@@ -3,7 +3,7 @@
 // one of the errors it is allowed to raise; an engine error ("cannot read properties of
 // undefined") is always a fault.
 
-import { seededRandom } from '../../../bench/menu_generator';
+import { seededRandom } from '../../../test_support/menu_generator';
 import { FormatError, type JsonMap, JsonTypeError } from '../../shared/domain_extensions';
 import { Address } from './address';
 import { parseDelivery, parseLoyalty, parsePickup } from './background_parse';

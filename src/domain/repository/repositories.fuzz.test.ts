@@ -2,7 +2,7 @@
 // truncated bodies, HTML, huge numbers, nulls in lists. The only errors allowed out are the type,
 // range and format errors the readers name; operations that never fail must not; and an answer
 // that cannot be decoded at all gives each operation its empty form or a refusal.
-import { seededRandom } from '../../../bench/menu_generator';
+import { seededRandom } from '../../../test_support/menu_generator';
 import { SocialNetwork } from '../../config/social_network';
 import { FormatError } from '../../shared/domain_extensions';
 import { HttpUnreadableAnswerException } from '../../shared/http_errors';

@@ -5,12 +5,18 @@ import type { OrderEntry } from '../model/order_entry';
 import type { OrderRequest } from '../model/order_request';
 import type { OrderType } from '../model/order_type';
 import { PromoCode } from '../model/promo_code';
+import { OrderDocumentRepository } from '../repository/order_document_repository';
 import { OrderRepository } from '../repository/order_repository';
 import { UserRepository } from '../repository/user_repository';
 import { currentShopCode, type ShopCodeReader } from './controller_readers';
 
 /** Given instead of an empty success when nobody is signed in to place the order. */
 export const SIGN_IN_TO_ORDER = 'Inicia sesión para hacer tu pedido.';
+
+/** What `run` gives for the signed-in customer; `signedOut`, without a call, when nobody is. */
+function forCustomer<T>(users: UserRepository, signedOut: T, run: () => Promise<T>): Promise<T> {
+  return users.getUserFromLocal().isEmpty ? Promise.resolve(signedOut) : run();
+}
 
 export class AddOrder {
   constructor(
@@ -20,8 +26,9 @@ export class AddOrder {
 
   /** The placed order, or the empty order carrying the reason it was not placed. */
   async call(request: OrderRequest): Promise<OrderDetail> {
-    if (this.users.getUserFromLocal().isEmpty) return OrderDetail.empty(SIGN_IN_TO_ORDER);
-    return this.orders.addOrder(request);
+    return forCustomer(this.users, OrderDetail.empty(SIGN_IN_TO_ORDER), () =>
+      this.orders.addOrder(request),
+    );
   }
 }
 
@@ -40,8 +47,7 @@ export class GetOrderById {
   ) {}
 
   async call(orderId: string): Promise<OrderDetail> {
-    if (this.users.getUserFromLocal().isEmpty) return OrderDetail.empty();
-    return this.orders.getOrderById(orderId);
+    return forCustomer(this.users, OrderDetail.empty(), () => this.orders.getOrderById(orderId));
   }
 }
 
@@ -52,8 +58,20 @@ export class GetInProgressOrder {
   ) {}
 
   async call(): Promise<OrderDetail> {
-    if (this.users.getUserFromLocal().isEmpty) return OrderDetail.empty();
-    return this.orders.getOrderInProgress();
+    return forCustomer(this.users, OrderDetail.empty(), () => this.orders.getOrderInProgress());
+  }
+}
+
+/** Follows the live document of an order until unsubscribed; see `OrderDocumentRepository`. */
+export class FollowOrder {
+  constructor(private readonly documents = new OrderDocumentRepository()) {}
+
+  call(
+    orderId: string,
+    onOrder: (order: OrderDetail) => void,
+    onError: (error: Error) => void,
+  ): () => void {
+    return this.documents.watchOrder(orderId, onOrder, onError);
   }
 }
 
@@ -65,9 +83,9 @@ export class UpdateDispatch {
 
   /** Marks the delivery as received; fails before the call when there is no ID token. */
   async call(orderId: string): Promise<boolean> {
-    if (this.users.getUserFromLocal().isEmpty) return false;
-    const token = await this.users.getToken();
-    return this.orders.updateDispatchStatus(orderId, token);
+    return forCustomer(this.users, false, async () =>
+      this.orders.updateDispatchStatus(orderId, await this.users.getToken()),
+    );
   }
 }
 
@@ -78,9 +96,9 @@ export class DeletePaymentMethod {
   ) {}
 
   async call(cardId: string): Promise<boolean> {
-    if (this.users.getUserFromLocal().isEmpty) return false;
-    const token = await this.users.getToken();
-    return this.orders.deletePaymentMethod(cardId, token);
+    return forCustomer(this.users, false, async () =>
+      this.orders.deletePaymentMethod(cardId, await this.users.getToken()),
+    );
   }
 }
 
@@ -93,8 +111,9 @@ export class GetDeliveryQuote {
 
   /** The quote from the current store to the address; a shop code that is not a number fails. */
   async call(addressId: string): Promise<Delivery> {
-    if (this.users.getUserFromLocal().isEmpty) return Delivery.empty();
-    return this.orders.getDeliveryQuote(addressId, this.shopCode());
+    return forCustomer(this.users, Delivery.empty(), () =>
+      this.orders.getDeliveryQuote(addressId, this.shopCode()),
+    );
   }
 }
 
@@ -112,7 +131,8 @@ export class GetPromoCode {
     lines: readonly JsonMap[],
     pickup: boolean,
   ): Promise<PromoCode> {
-    if (this.users.getUserFromLocal().isEmpty) return PromoCode.empty();
-    return this.orders.getPromoCode(code, this.shopCode(), type, estimate, lines, pickup);
+    return forCustomer(this.users, PromoCode.empty(), () =>
+      this.orders.getPromoCode(code, this.shopCode(), type, estimate, lines, pickup),
+    );
   }
 }

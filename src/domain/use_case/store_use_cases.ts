@@ -51,29 +51,31 @@ export class GetLocationLocals {
   }
 }
 
-export class AddFavoriteStore {
+/** A change of the signed-in customer's favourite stores: false, and nothing sent, without one. */
+abstract class FavoriteStoreChange {
   constructor(
-    private readonly stores = new StoreRepository(),
+    protected readonly stores = new StoreRepository(),
     private readonly users = new UserRepository(),
   ) {}
+
+  protected abstract send(customerId: string, store: Store): Promise<boolean>;
 
   async call(store: Store): Promise<boolean> {
     const customer = this.users.getUserFromLocal();
     if (customer.isEmpty) return false;
-    return this.stores.addFavoriteStore(customer.id, store);
+    return this.send(customer.id, store);
   }
 }
 
-export class RemoveFavoriteStore {
-  constructor(
-    private readonly stores = new StoreRepository(),
-    private readonly users = new UserRepository(),
-  ) {}
+export class AddFavoriteStore extends FavoriteStoreChange {
+  protected send(customerId: string, store: Store): Promise<boolean> {
+    return this.stores.addFavoriteStore(customerId, store);
+  }
+}
 
-  async call(store: Store): Promise<boolean> {
-    const customer = this.users.getUserFromLocal();
-    if (customer.isEmpty) return false;
-    return this.stores.removeFavoriteStore(customer.id, store);
+export class RemoveFavoriteStore extends FavoriteStoreChange {
+  protected send(customerId: string, store: Store): Promise<boolean> {
+    return this.stores.removeFavoriteStore(customerId, store);
   }
 }
 

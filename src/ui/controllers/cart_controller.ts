@@ -216,9 +216,6 @@ export class CartController {
   get requestState(): ConnectionState {
     return this.quote.requestState;
   }
-  set requestState(value: ConnectionState) {
-    this.quote.requestState = value;
-  }
 
   get promoCode(): PromoCode {
     return this.quote.promoCode;
@@ -240,6 +237,11 @@ export class CartController {
   }
   set promoCaption(value: string) {
     this.quote.promoCaption = value;
+  }
+
+  /** Removes an applied promotion: an empty one, and no discount. */
+  dropPromotion(): void {
+    this.quote.dropPromotion();
   }
 
   /** Quotes delivery to the address from the current store; anything else leaves no quote. */
@@ -363,6 +365,11 @@ export class CartController {
     return this.live.updateDispatch(orderId);
   }
 
+  /** Stops following the order on this device, without telling the backend. */
+  dropEndedOrder(): void {
+    this.live.dropEndedOrder();
+  }
+
   // -------------------------------------------------------------------------------------------
   // Payment
 
@@ -377,9 +384,6 @@ export class CartController {
   get cardLabel(): string {
     return this.payment.cardLabel;
   }
-  set cardLabel(value: string) {
-    this.payment.cardLabel = value;
-  }
 
   get selectedPaymentOption(): PaymentOptions {
     return this.payment.selectedPaymentOption;
@@ -390,9 +394,6 @@ export class CartController {
 
   get paymentUrl(): string {
     return this.payment.paymentUrl;
-  }
-  set paymentUrl(value: string) {
-    this.payment.paymentUrl = value;
   }
 
   /** Removes a saved card; success is told only when the backend removed it. */

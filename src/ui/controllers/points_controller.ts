@@ -1,16 +1,16 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { LoggerInterface } from '../../shared/logger_interface';
 import { JsonTypeError, type JsonMap } from '../../shared/domain_extensions';
+import { describeFailure } from '../../shared/backend_answer';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { Points } from '../../domain/model/points';
 import { Store } from '../../domain/model/store';
-import { describeFailure } from '../../shared/backend_answer';
 import { GetPointsMenu } from '../../domain/use_case/menu_use_cases';
 import { GetPointsConfig } from '../../domain/use_case/store_use_cases';
 import { Registry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
-import { LatestRequest } from '../utils/latest_request';
 import { MainController } from './main_controller';
+import { MENU_CONTROLLER_ANNOTATIONS, MenuLoads } from './menu_loads';
 import { CatalogScrollController } from './store_menu_catalog_scroll';
 import { pickupMenuOffered, type LocationPermissionHost } from './store_menu_controller';
 
@@ -37,7 +37,7 @@ export class PointsController {
   store: Store = Store.empty();
   points: Points = Points.empty();
   /** Menu loads: an answer overtaken by a newer load is dropped. */
-  private readonly loads = new LatestRequest();
+  private readonly loads: MenuLoads<Points>;
   private readonly useCases: PointsUseCases;
 
   constructor(useCases: Partial<PointsUseCases> = {}) {
@@ -46,16 +46,10 @@ export class PointsController {
       getPointsMenu: useCases.getPointsMenu ?? new GetPointsMenu(),
       main: useCases.main ?? Registry.find(MainController),
     };
+    this.loads = new MenuLoads(this.useCases.getPointsMenu, 'Points menu not loaded');
     makeAutoObservable<this, 'loads' | 'useCases'>(
       this,
-      {
-        state: observableRef,
-        catalogScrollController: false,
-        store: false,
-        points: false,
-        loads: false,
-        useCases: false,
-      },
+      { ...MENU_CONTROLLER_ANNOTATIONS, points: false },
       { autoBind: true },
     );
   }
@@ -63,6 +57,20 @@ export class PointsController {
   async init(store: Store): Promise<void> {
     this.store = store;
     await this.loadConfig();
+  }
+
+  /** The balance and the points menu of `store`, loaded together (`init` and `fillMenu`). */
+  async loadFor(store: Store): Promise<void> {
+    await Promise.all([this.init(store), this.fillMenu()]);
+  }
+
+  /**
+   * The state the club tab opens with: done when a points menu is at hand; otherwise loading for
+   * a signed-in customer (whose menu is on its way) and done for a guest.
+   */
+  openClub(isSignedIn: boolean): void {
+    if (this.points.products.length > 0) this.state = ControllerState.done;
+    else this.state = isSignedIn ? ControllerState.loading : ControllerState.done;
   }
 
   /** The balance and the points about to expire; a failure or a non-integer reaches the caller. */
@@ -77,24 +85,33 @@ export class PointsController {
   }
 
   /**
+   * Reloads the balance after something changed it on the backend (an order placed with points,
+   * an order closed with its points earned); every screen showing it redraws. A failure is only
+   * logged: the last balance stays.
+   */
+  refreshBalance(): void {
+    this.loadConfig().catch((error: unknown) => {
+      new LoggerInterface().wtf(`Points balance not reloaded: ${describeFailure(error)}`);
+    });
+  }
+
+  /**
    * Loads the points menu. It is shown only where the store offers pickup and the customer shared
    * the location; `state` tells whether the backend has points products at all. A failure is only
    * logged.
    */
   async fillMenu(): Promise<void> {
-    const isLatest = this.loads.start();
     const store = this.store;
-    this.state = ControllerState.loading;
-    try {
-      const fetched = await this.useCases.getPointsMenu.call(store.shopCode);
-      if (!isLatest()) return;
-      const offered = pickupMenuOffered(store, this.useCases.main);
-      runInAction(() => {
+    await this.loads.load(
+      store,
+      () => {
+        this.state = ControllerState.loading;
+      },
+      (fetched) => {
+        const offered = pickupMenuOffered(store, this.useCases.main);
         this.points = offered ? fetched : Points.empty();
         this.state = fetched.products.length > 0 ? ControllerState.done : ControllerState.none;
-      });
-    } catch (error) {
-      new LoggerInterface().wtf(`Points menu not loaded: ${describeFailure(error)}`);
-    }
+      },
+    );
   }
 }

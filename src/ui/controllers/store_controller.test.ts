@@ -28,6 +28,7 @@ function setUp(overrides: Partial<StoreUseCases> & { position?: LatLong2 } = {})
   const main: StoreMainHost = {
     store: Store.empty(),
     getPosition: async () => overrides.position,
+    changeFavorite: (store) => (store.isFavorite = !store.isFavorite),
   };
   const stores = new StoreController({
     getStoreLocal: { call: () => Store.empty() },
@@ -145,7 +146,7 @@ describe('StoreController on the local backend', () => {
     const stores = new StoreRepository(...session.args);
     const users = new UserRepository(...session.args);
     const controller = new StoreController({
-      main: { store: Store.empty(), getPosition: async () => undefined },
+      main: { store: Store.empty(), getPosition: async () => undefined, changeFavorite: () => {} },
       addFavoriteStore: new AddFavoriteStore(stores, users),
       removeFavoriteStore: new RemoveFavoriteStore(stores, users),
       favoriteMarks: null,

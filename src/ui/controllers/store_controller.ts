@@ -25,6 +25,8 @@ function isKnown(position: LatLong2 | undefined): position is LatLong2 {
 export interface StoreMainHost {
   store: Store;
   getPosition(options?: { withLast?: boolean }): Promise<LatLong2 | undefined>;
+  /** Flips the favourite mark of the listed stores with the store's id, and of the store. */
+  changeFavorite(store: Store): void;
 }
 
 /** The favourite marks of the listed stores belong to the customer signed in. */
@@ -138,7 +140,10 @@ export class StoreController {
     });
   }
 
-  /** Adds the store to the customer's favourites, or removes it when it is one. */
+  /**
+   * Adds the store to the customer's favourites, or removes it when it is one; once the backend
+   * took it, the main controller's store list carries the new mark too.
+   */
   async changeFavorite(store: Store): Promise<boolean> {
     const wasFavorite = store.isFavorite;
     this.status = ConnectionState.waiting;
@@ -158,12 +163,17 @@ export class StoreController {
         `No se ha podido ${wasFavorite ? 'eliminar' : 'agregar'} el local de tus Locales Favoritos. Inténtalo de nuevo`,
       );
     }
+    if (changed) this.useCases.main.changeFavorite(store);
     return changed;
   }
 
-  /** Removes a favourite without a message; the status still announces the change. */
+  /**
+   * Removes a favourite without a message; the main controller's store list drops its mark and
+   * the status still announces the change.
+   */
   async deleteFavorite(store: Store): Promise<boolean> {
     const removed = await this.favoriteWrite(() => this.useCases.removeFavoriteStore.call(store));
+    if (removed) this.useCases.main.changeFavorite(store);
     // Two separate changes, so the favourites list redraws even when the status was done already.
     runInAction(() => (this.status = ConnectionState.waiting));
     runInAction(() => (this.status = ConnectionState.done));

@@ -1,14 +1,12 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { LoggerInterface } from '../../shared/logger_interface';
 import { Catalog } from '../../domain/model/catalog';
 import { Store } from '../../domain/model/store';
-import { describeFailure } from '../../shared/backend_answer';
 import { GetMenuStore } from '../../domain/use_case/menu_use_cases';
 import { Registry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
-import { LatestRequest } from '../utils/latest_request';
 import { MainController } from './main_controller';
+import { MENU_CONTROLLER_ANNOTATIONS, MenuLoads } from './menu_loads';
 import { CatalogScrollController } from './store_menu_catalog_scroll';
 
 /** What the menu controllers read of the main controller. */
@@ -36,11 +34,11 @@ const EMPTY_CATALOG_ID = -1;
 export class StoreMenuController {
   state: ControllerState = ControllerState.none;
   readonly catalogScrollController = new CatalogScrollController();
-  /** Set by the screens before each `fillMenu`. */
+  /** The store whose menu `fillMenu` loads; `fillMenuOf` sets it and loads. */
   store: Store = Store.empty();
   catalog: Catalog = Catalog.empty();
   /** Menu loads: the menu of a store the customer has since left is dropped. */
-  private readonly loads = new LatestRequest();
+  private readonly loads: MenuLoads<Catalog>;
   private readonly useCases: StoreMenuUseCases;
 
   constructor(useCases: Partial<StoreMenuUseCases> = {}) {
@@ -48,16 +46,10 @@ export class StoreMenuController {
       getMenuStore: useCases.getMenuStore ?? new GetMenuStore(),
       main: useCases.main ?? Registry.find(MainController),
     };
+    this.loads = new MenuLoads(this.useCases.getMenuStore, 'Menu not loaded');
     makeAutoObservable<this, 'loads' | 'useCases'>(
       this,
-      {
-        state: observableRef,
-        catalogScrollController: false,
-        store: false,
-        catalog: false,
-        loads: false,
-        useCases: false,
-      },
+      { ...MENU_CONTROLLER_ANNOTATIONS, catalog: false },
       { autoBind: true },
     );
   }
@@ -68,19 +60,22 @@ export class StoreMenuController {
    * logged (the state stays loading).
    */
   async fillMenu({ isPickup = true }: { isPickup?: boolean } = {}): Promise<void> {
-    const isLatest = this.loads.start();
     const store = this.store;
-    this.state = ControllerState.loading;
-    try {
-      const fetched = await this.useCases.getMenuStore.call(store.shopCode);
-      if (!isLatest()) return;
-      const offered = isPickup ? pickupMenuOffered(store, this.useCases.main) : store.delivery;
-      runInAction(() => {
+    await this.loads.load(
+      store,
+      () => {
+        this.state = ControllerState.loading;
+      },
+      (fetched) => {
+        const offered = isPickup ? pickupMenuOffered(store, this.useCases.main) : store.delivery;
         this.catalog = offered ? fetched : Catalog.empty();
         this.state = fetched.id === EMPTY_CATALOG_ID ? ControllerState.none : ControllerState.done;
-      });
-    } catch (error) {
-      new LoggerInterface().wtf(`Menu not loaded: ${describeFailure(error)}`);
-    }
+      },
+    );
+  }
+  /** The menu of `store` (the one the customer is at now) for the mode: `fillMenu` on it. */
+  fillMenuOf(store: Store, options: { isPickup: boolean }): Promise<void> {
+    this.store = store;
+    return this.fillMenu(options);
   }
 }

@@ -5,7 +5,6 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PromoCode } from '../../domain/model/promo_code';
 import { StringReCase } from '../../domain/recase';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { appTheme, argb, withAlpha } from '../../theme';
@@ -98,8 +97,7 @@ export const CartPage = observer(function CartPage(): ReactNode {
 
   const pay = () => {
     // A promotion is asked again at checkout: one from an earlier visit no longer holds.
-    cart.promoCode = PromoCode.empty();
-    cart.discount = 0;
+    cart.dropPromotion();
     goNamedRoute(AppRoute.checkout.name);
   };
 

@@ -23,8 +23,7 @@ export const LocalFavoritePage = observer(function LocalFavoritePage(): ReactNod
 
   /** Nothing is said either way; a removed favourite's card leaves. */
   const remove = async (store: Store): Promise<void> => {
-    const removed = await DialogLoading.show(stores.deleteFavorite(store));
-    if (removed) main.changeFavorite(store);
+    await DialogLoading.show(stores.deleteFavorite(store));
   };
 
   let body: ReactNode;

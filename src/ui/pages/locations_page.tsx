@@ -16,13 +16,14 @@ import { goNamedRoute, useCloseSelf } from '../routes/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension, iconColor } from '../ui_extensions';
 import { ConnectionState } from '../utils/connection_state';
-import { DialogLoading } from '../utils/feedback';
+import { DialogLoading, showToast } from '../utils/feedback';
 import { AssetPicture } from '../widgets/atoms/asset_picture';
 import { RadioMark } from '../widgets/atoms/choice_marks';
 import { CustomText } from '../widgets/atoms/custom_text';
 import { FormIcon } from '../widgets/atoms/kit_icons';
 import { FillButton } from '../widgets/atoms/pill_buttons';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
+import { MSG_NO_POSITION } from '../widgets/segments/menu_mode_actions';
 import { AddressDetail, NewAddress } from './address_pages';
 
 export const NO_ADDRESSES = 'Aún no tienes direcciones guardadas.  ';
@@ -107,10 +108,13 @@ export const LocationsPage = observer(function LocationsPage(): ReactNode {
     [main, address, cart, closeSelf],
   );
 
-  /** The device's position; without one nothing changes and the page stays. */
+  /** The device's position; without one nothing changes, the page stays and says why. */
   const setCurrentLocation = useCallback(async (): Promise<void> => {
     const position = await main.getPosition();
-    if (position === undefined) return;
+    if (position === undefined) {
+      showToast(MSG_NO_POSITION);
+      return;
+    }
     main.label = MY_LOCATION;
     await main.getClosestStoreToLocation(position, cart.isPickup);
     address.currentAddress = Address.empty();

@@ -1,9 +1,10 @@
 // How the main page's start-up reaches the running app: the location service, frames, the
 // location sheet, the router, the live order documents, app links and the stored customer.
+import { afterNextFrame } from '../../shared/after_next_frame';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { GetUserLocal } from '../../domain/use_case/account_use_cases';
+import { FollowOrder } from '../../domain/use_case/order_use_cases';
 import { location } from '../../platform/location';
-import { orderDocuments } from '../../platform/order_document';
 import { goNamedRoute, pushNamedRoute } from '../routes/navigation';
 import { AuthController } from '../controllers/auth_controller';
 import { Registry } from '../state/registry';
@@ -27,27 +28,18 @@ export function setAppLinksFactory(factory: AppLinksFactory | null): void {
   appLinksFactory = factory ?? inertAppLinks;
 }
 
-/** After the next frame has been drawn, not before it. */
-function afterFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(callback, 0));
-  } else {
-    setTimeout(callback, 0);
-  }
-}
-
 export function appStartupPorts(): StartupPorts {
   const log = new LoggerInterface();
   return {
     checkPermission: () => location.checkPermission(),
     requestPermission: () => location.requestPermission(),
-    afterFrame,
+    afterFrame: afterNextFrame,
     showLocationSheet: (onContinue) =>
       LocationDialog.show((sheet) => onContinue(() => sheet.close())),
     goNamedRoute: (name) => void pushNamedRoute(name),
     pushNamed: (name, options) => pushNamedRoute(name, options),
     followOrder: (orderId, onOrder) =>
-      orderDocuments.watchOrder(orderId, onOrder, (error) =>
+      new FollowOrder().call(orderId, onOrder, (error) =>
         log.wtf(`Order ${orderId} no longer followed: ${error.message}`),
       ),
     createAppLinks: (push) => appLinksFactory(push),

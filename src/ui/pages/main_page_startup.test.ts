@@ -20,6 +20,7 @@ import { CouponsController } from '../controllers/coupons_controller';
 import { HomeController } from '../controllers/home_controller';
 import { MainController } from '../controllers/main_controller';
 import type { TokenRefresh } from '../controllers/main_controller_session';
+import type { RouteName } from '../routes/navigation';
 import { PointsController } from '../controllers/points_controller';
 import { StoreController } from '../controllers/store_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';
@@ -280,7 +281,8 @@ function world(options: WorldOptions = {}) {
         start: async () => {
           events.push('coordinator listening');
           service.intentsStream.listen((intent) => {
-            void push(intent.route, {
+            // The app's coordinator names the routes by the link's kind; these two are the same.
+            void push(intent.route as RouteName, {
               pathParameters: { id: intent.id ?? '' },
               queryParameters: {},
             });

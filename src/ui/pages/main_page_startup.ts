@@ -22,6 +22,7 @@ import type { PointsController } from '../controllers/points_controller';
 import type { StoreController } from '../controllers/store_controller';
 import type { StoreMenuController } from '../controllers/store_menu_controller';
 import { AppRoute } from '../routes/app_route';
+import type { BareRouteName, RouteName } from '../routes/navigation';
 import { AppReadinessGate } from '../utils/app_readiness_gate';
 import { showToast } from '../utils/feedback';
 import { applyOrderUpdate } from '../utils/order_status_updates';
@@ -59,7 +60,7 @@ export interface LinkCoordinator {
 
 /** A push of a named route; settles when the pushed screen is closed again. */
 export type NamedPush = (
-  name: string,
+  name: RouteName,
   options: {
     pathParameters: Readonly<Record<string, string>>;
     queryParameters: Readonly<Record<string, string>>;
@@ -77,7 +78,7 @@ export interface StartupPorts {
    */
   showLocationSheet(onContinue: (close: () => void) => Promise<void>): Promise<void>;
   /** Pushes a named route without waiting for its screen (route names of the route table). */
-  goNamedRoute(name: string): void;
+  goNamedRoute(name: BareRouteName): void;
   /** The router's push by name, for the link coordinator. */
   pushNamed: NamedPush;
   /** Follows the live document of an order (a missing or unreadable document is skipped). */
@@ -262,9 +263,11 @@ export class MainPageStartup {
         () => main.acceptedLoyaltyTerms,
         (accepted) => {
           if (!accepted || !auth.isLoggedIn || !this.ports.isLoyaltyEnabled) return;
-          Promise.all([points.init(main.store), points.fillMenu()]).catch((error: unknown) =>
-            this.log.wtf(`Points not loaded: ${describeFailure(error)}`),
-          );
+          points
+            .loadFor(main.store)
+            .catch((error: unknown) =>
+              this.log.wtf(`Points not loaded: ${describeFailure(error)}`),
+            );
         },
       ),
     );
@@ -339,13 +342,12 @@ export class MainPageStartup {
       main.pickupOffer = store.pickup;
       main.deliveryOffer = store.delivery;
       home.init(store);
-      storeMenu.store = store;
       // The points menu is the new store's too, not the one of the last `init`.
       points.store = store;
     });
     const loads: Promise<void>[] = [
       home.fillBrand(),
-      storeMenu.fillMenu({ isPickup: cart.isPickup }),
+      storeMenu.fillMenuOf(store, { isPickup: cart.isPickup }),
       coupons.listCoupons(store.shopCode),
     ];
     if (auth.isLoggedIn && this.ports.isLoyaltyEnabled) loads.push(points.fillMenu());

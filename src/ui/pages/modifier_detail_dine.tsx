@@ -81,7 +81,11 @@ const SettingRow = observer(function SettingRow({
       {CustomText.body(setting.title, { textAlign: 'left', maxLines: 1 })}
       {caption !== '' ? (
         <View style={styles.description}>
-          {CustomText.label(caption, { textAlign: 'left', color: withAlpha(iconColor, 0.6 * 255) })}
+          {CustomText.label(caption, {
+            textAlign: 'left',
+            color: withAlpha(iconColor, 0.6 * 255),
+            maxLines: 2,
+          })}
         </View>
       ) : null}
     </View>

@@ -1,6 +1,5 @@
 // The "Club" tab: the pinned points header over the store's points catalogue, grouped by what each
 // product costs, or why there is nothing to show (with the offer to share the location).
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -96,12 +95,9 @@ export const PointsMainContainer = observer(function PointsMainContainer({
   // Opening the tab: the points state first, then the balance and the catalogue (signed in only).
   useEffect(() => {
     const signedIn = auth.isLoggedIn;
-    runInAction(() => {
-      if (points.points.products.length > 0) points.state = ControllerState.done;
-      else points.state = signedIn ? ControllerState.loading : ControllerState.done;
-    });
+    points.openClub(signedIn);
     if (!signedIn || !BuildContextExtension.isLoyaltyEnabled) return;
-    Promise.all([points.init(main.store), points.fillMenu()]).catch((error: unknown) => {
+    points.loadFor(main.store).catch((error: unknown) => {
       new LoggerInterface().wtf(`Points not loaded on the club tab: ${String(error)}`);
     });
   }, [auth, main, points]);
@@ -258,7 +254,7 @@ const PointsGroup = observer(function PointsGroup({
               maxLines: 2,
             })}
             <View style={styles.gap8} />
-            {CustomText.label(product.description, { textAlign: 'left' })}
+            {CustomText.label(product.description, { textAlign: 'left', maxLines: 2 })}
           </View>
           <View style={styles.gap12w} />
           <View style={[styles.arrow, { backgroundColor: arrowBackground }]}>

@@ -106,7 +106,7 @@ async function openPage(
     inProgress = false,
     hour = 13,
     shouldLoadStore = false,
-    fillMenu = jest.fn(async () => {}),
+    fillMenu = jest.fn(async (_options: { isPickup: boolean }) => {}),
   } = {},
 ): Promise<Setup> {
   const registry = createRegistry();
@@ -119,7 +119,15 @@ async function openPage(
   cart.inProgress = inProgress;
   const customer = signedIn ? User.fromMap({ id: 'u1', email: 'ana@correo.cl' }) : User.empty();
   registry.put(AuthController, new AuthController({ getUserLocal: { call: () => customer } }));
-  const storeMenu = { store: Store.empty(), fillMenu };
+  // As the controller does: the store taken, then its menu filled.
+  const storeMenu = {
+    store: Store.empty(),
+    fillMenu,
+    fillMenuOf(shown: Store, options: { isPickup: boolean }) {
+      storeMenu.store = shown;
+      return fillMenu(options);
+    },
+  };
   registry.put(StoreMenuController, storeMenu as unknown as StoreMenuController);
   const share = { shareText: jest.fn<ReturnType<ShareSheet['shareText']>, [string]>() };
   share.shareText.mockResolvedValue('refused');
@@ -295,7 +303,9 @@ describe('the delivery product page', () => {
   });
 
   it('asked to, refreshes the delivery menu of the current store, and survives its failure', async () => {
-    const fillMenu = jest.fn(() => Promise.reject(new Error('offline')));
+    const fillMenu = jest.fn((_options: { isPickup: boolean }) =>
+      Promise.reject(new Error('offline')),
+    );
     const { storeMenu } = await openPage(burger(), { shouldLoadStore: true, fillMenu });
     await act(async () => {});
     expect(storeMenu.store).toBe(store);

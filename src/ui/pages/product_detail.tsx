@@ -13,7 +13,7 @@ import { LoggerInterface } from '../../shared/logger_interface';
 import { appTheme } from '../../theme';
 import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';
-import { CartItem, MAX_LINE_QUANTITY } from '../controllers/cart_item';
+import { CartItem } from '../controllers/cart_item';
 import { MainController } from '../controllers/main_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';
 import { useCloseSelf } from '../routes/navigation';
@@ -24,10 +24,10 @@ import { MoneyHelper } from '../utils/money';
 import { RadioMark, RequiredChip } from '../widgets/atoms/choice_marks';
 import { CustomText } from '../widgets/atoms/custom_text';
 import { LineDivider } from '../widgets/atoms/line_divider';
-import { FillButton } from '../widgets/atoms/pill_buttons';
 import { PointsTag } from '../widgets/molecules/points_elements';
 import { ProductPagePrice } from '../widgets/molecules/product_page_price';
 import { QuantityStepper } from '../widgets/molecules/quantity_stepper';
+import { ProductAddRow, ProductPageBar } from '../widgets/organisms/product_page_bar';
 import { ProductPageHeader } from '../widgets/organisms/product_page_header';
 import { ProductPageIntro } from '../widgets/organisms/product_page_intro';
 import { DeliverySelection, optionsOf } from './product_detail_selection';
@@ -74,8 +74,7 @@ export const ProductDetail = observer(function ProductDetail({
 
   useEffect(() => {
     if (!shouldLoadStore) return;
-    storeMenu.store = main.store;
-    storeMenu.fillMenu({ isPickup: false }).catch((error: unknown) => {
+    storeMenu.fillMenuOf(main.store, { isPickup: false }).catch((error: unknown) => {
       new LoggerInterface().wtf(`Delivery menu not refreshed: ${String(error)}`);
     });
   }, [shouldLoadStore, storeMenu, main]);
@@ -311,30 +310,20 @@ const BottomBar = observer(function BottomBar({
   const store = main.store;
   const [open] = main.getServiceHours();
   return (
-    <View style={[styles.bar, { paddingBottom: 16 + bottomInset }]} testID="product-bottom-bar">
+    <ProductPageBar bottomInset={bottomInset}>
       {open ? (
-        <View style={styles.barRow}>
-          <View style={styles.stepper}>
-            <QuantityStepper
-              name={name}
-              count={quantity}
-              min={1}
-              canAdd={quantity < MAX_LINE_QUANTITY}
-              onAdd={onIncrease}
-              onRemove={onDecrease}
-              size={26.67}
-              testID="quantity"
-            />
-          </View>
-          <View style={styles.gap20w} />
-          <FillButton
-            text={addLabel}
-            color={addReady ? BuildContextExtension.secondaryVariant : BuildContextExtension.grey}
-            onPressed={onAdd}
-            style={styles.add}
-            testID="product-add"
-          />
-        </View>
+        <ProductAddRow
+          quantity={{
+            name,
+            count: quantity,
+            onAdd: onIncrease,
+            onRemove: onDecrease,
+            align: 'flex-start',
+          }}
+          label={addLabel}
+          color={addReady ? BuildContextExtension.secondaryVariant : BuildContextExtension.grey}
+          onPressed={onAdd}
+        />
       ) : (
         <View style={styles.closed}>
           {CustomText.body(`Lo sentimos, ${store.name} esta fuera de horario de servicio.`, {
@@ -342,7 +331,7 @@ const BottomBar = observer(function BottomBar({
           })}
         </View>
       )}
-    </View>
+    </ProductPageBar>
   );
 });
 
@@ -355,19 +344,9 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   option: { height: 50, marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   optionPrice: { marginTop: 5 },
-  bar: {
-    paddingTop: 16,
-    paddingHorizontal: 20,
-    backgroundColor: appTheme.scaffoldBackground,
-    boxShadow: '0px -2px 8px 0px rgba(0, 0, 0, 0.08)',
-  },
-  barRow: { flexDirection: 'row', alignItems: 'center' },
-  stepper: { flex: 2, alignItems: 'flex-start' },
-  add: { flex: 3 },
   closed: { paddingTop: 10, paddingBottom: 10 },
   shrink: { flex: 1, flexShrink: 1 },
   gap8: { height: 8 },
   gap56: { height: 56 },
   gap10w: { width: 10 },
-  gap20w: { width: 20 },
 });

@@ -13,7 +13,7 @@ import { LoggerInterface } from '../../shared/logger_interface';
 import { argb, withAlpha } from '../../theme';
 import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';
-import { CartItem, MAX_LINE_QUANTITY } from '../controllers/cart_item';
+import { CartItem } from '../controllers/cart_item';
 import { MainController } from '../controllers/main_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';
 import { goNamedRoute, useCloseSelf } from '../routes/navigation';
@@ -34,7 +34,7 @@ import { LineDivider } from '../widgets/atoms/line_divider';
 import { FillButton } from '../widgets/atoms/pill_buttons';
 import { PointsTag } from '../widgets/molecules/points_elements';
 import { ProductPagePrice } from '../widgets/molecules/product_page_price';
-import { QuantityStepper } from '../widgets/molecules/quantity_stepper';
+import { ProductAddRow, ProductPageBar } from '../widgets/organisms/product_page_bar';
 import { ProductPageHeader } from '../widgets/organisms/product_page_header';
 import { ProductUnavailable } from '../widgets/organisms/product_unavailable';
 import { ModifierDetailDine } from './modifier_detail_dine';
@@ -127,8 +127,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
 
   useEffect(() => {
     if (!shouldLoadStore) return;
-    menu.store = main.store;
-    menu.fillMenu({ isPickup: true }).catch((error: unknown) => {
+    menu.fillMenuOf(main.store, { isPickup: true }).catch((error: unknown) => {
       new LoggerInterface().wtf(`Pickup menu not refreshed: ${String(error)}`);
     });
   }, [shouldLoadStore, menu, main]);
@@ -351,26 +350,25 @@ const BottomBar = observer(function BottomBar({
   onButton,
   onMoreStores,
 }: BottomBarProps): ReactNode {
-  const barStyle = [styles.bar, { paddingBottom: 16 + bottomInset }];
   if (isPoints) {
     const [missing, text] = pointsRemaining(points);
     if (missing > 0) {
       return (
-        <View style={barStyle} testID="product-bottom-bar">
+        <ProductPageBar bottomInset={bottomInset}>
           <PointsTag text={text} compact={false} />
-        </View>
+        </ProductPageBar>
       );
     }
   }
   const [open] = main.getServiceHours();
   if (!open) {
     return (
-      <View style={[barStyle, styles.closedBar]} testID="product-bottom-bar">
+      <ProductPageBar bottomInset={bottomInset} style={styles.closedBar}>
         <View style={styles.closedText}>
           {CustomText.body(`Lo sentimos, ${main.store.name} esta fuera de horario de servicio.`)}
         </View>
         <FillButton text="Ver más locales" onPressed={onMoreStores} testID="product-more-stores" />
-      </View>
+      </ProductPageBar>
     );
   }
   let label = 'Inicia sesión';
@@ -380,33 +378,24 @@ const BottomBar = observer(function BottomBar({
   }
   const grey = (isPoints && !canRedeem) || !selection.areAllRequiredModifiersSelected();
   return (
-    <View style={barStyle} testID="product-bottom-bar">
-      <View style={styles.barRow}>
-        {!isPoints ? (
-          <View style={styles.stepper}>
-            <QuantityStepper
-              name={name}
-              count={selection.quantity}
-              min={1}
-              canAdd={selection.quantity < MAX_LINE_QUANTITY}
-              onAdd={selection.increaseQuantity}
-              onRemove={selection.decreaseQuantity}
-              size={26.67}
-              testID="quantity"
-            />
-          </View>
-        ) : null}
-        <View style={styles.gap20w} />
-        <FillButton
-          text={label}
-          // The plain grey (the delivery page's): at 40 % its white label could not be read.
-          color={grey ? BuildContextExtension.grey : BuildContextExtension.secondaryVariant}
-          onPressed={onButton}
-          style={styles.add}
-          testID="product-add"
-        />
-      </View>
-    </View>
+    <ProductPageBar bottomInset={bottomInset}>
+      <ProductAddRow
+        quantity={
+          isPoints
+            ? undefined
+            : {
+                name,
+                count: selection.quantity,
+                onAdd: selection.increaseQuantity,
+                onRemove: selection.decreaseQuantity,
+                align: 'center',
+              }
+        }
+        label={label}
+        color={grey ? BuildContextExtension.grey40 : BuildContextExtension.secondaryVariant}
+        onPressed={onButton}
+      />
+    </ProductPageBar>
   );
 });
 
@@ -418,7 +407,6 @@ const styles = StyleSheet.create({
   pointsTag: { marginVertical: 12 },
   gap16: { height: 16 },
   gap8w: { width: 8 },
-  gap20w: { width: 20 },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   price: { ...kitFont('Asap', 700), fontSize: 28, color: iconColor },
   from: { color: iconColor },
@@ -436,15 +424,6 @@ const styles = StyleSheet.create({
   father: { paddingVertical: 12 },
   subRow: { height: 64, flexDirection: 'row', alignItems: 'center' },
   subTitle: { flexShrink: 1, maxWidth: '45%' },
-  bar: {
-    paddingTop: 16,
-    paddingHorizontal: 20,
-    backgroundColor: BuildContextExtension.backgroundColor,
-    boxShadow: '0px -2px 8px 0px rgba(0, 0, 0, 0.08)',
-  },
   closedBar: { height: 132 },
   closedText: { marginBottom: 16 },
-  barRow: { flexDirection: 'row', alignItems: 'center' },
-  stepper: { flex: 2, alignItems: 'center' },
-  add: { flex: 3 },
 });

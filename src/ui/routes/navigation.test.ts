@@ -1,7 +1,7 @@
 import { Coupon } from '../../domain/model/coupon';
 import { Store } from '../../domain/model/store';
 import { AppRoute } from './app_route';
-import { goNamedRoute, setNavigator, type PushOptions } from './navigation';
+import { goNamedRoute, pushNamedRoute, setNavigator, type PushOptions } from './navigation';
 
 describe('pushes by route name', () => {
   const pushes: [string, PushOptions | undefined][] = [];
@@ -21,11 +21,11 @@ describe('pushes by route name', () => {
     const coupon = Coupon.empty();
     const store = Store.empty();
     goNamedRoute(AppRoute.coupon.name, { id: '7' }, coupon);
-    goNamedRoute(AppRoute.storeDetail.name, {}, store);
+    goNamedRoute(AppRoute.storeDetail.name, { id: '12' }, store);
     goNamedRoute(AppRoute.cart.name);
     expect(pushes).toEqual([
       ['coupon', { pathParameters: { id: '7' }, extra: coupon }],
-      ['storeDetail', { pathParameters: {}, extra: store }],
+      ['storeDetail', { pathParameters: { id: '12' }, extra: store }],
       ['cart', { pathParameters: undefined, extra: undefined }],
     ]);
 
@@ -42,6 +42,10 @@ describe('pushes by route name', () => {
     goNamedRoute('cart', { id: '1' });
     // @ts-expect-error no route has this name
     goNamedRoute('nowhere');
+    // @ts-expect-error a store page's address names its store
+    goNamedRoute('storeDetail', {}, store);
+    // @ts-expect-error a push by a run-time name still takes a route's name
+    void pushNamedRoute('nowhere');
   });
 
   it('fail at once while no router is drawn', () => {

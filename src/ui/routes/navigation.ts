@@ -17,8 +17,7 @@ import type { PathParameters, QueryParameters } from './route_path';
 
 /**
  * What a push of each route takes after its name: the path parameters, then the extra. A path
- * parameter left out is written as "null" in the location (the store screens push `storeDetail`
- * with only the store, at /stores/null).
+ * parameter a route may go without is written as "null" in the location.
  */
 export interface RouteParamMap {
   home: [];
@@ -30,7 +29,7 @@ export interface RouteParamMap {
   modifier: [pathParameters?: { id?: string }, extra?: Modifier];
   storeList: [];
   favoriteStores: [];
-  storeDetail: [pathParameters: { id?: string }, extra: Store];
+  storeDetail: [pathParameters: { id: string }, extra: Store];
   addressList: [];
   // An address to show, or a JSON object with the "prediction", "coord" and "isEdit" of a new one.
   addressDetail: [
@@ -113,10 +112,10 @@ export function goNamedRoute<Name extends RouteName>(
 }
 
 /**
- * A push by a name known only at run time (app links, the start-up's checks); settles when the
- * opened screen is closed. A name the table lacks throws.
+ * A push whose parameters are known only at run time (app links, the start-up's checks); settles
+ * when the opened screen is closed.
  */
-export function pushNamedRoute(name: string, options: PushOptions = {}): Promise<unknown> {
+export function pushNamedRoute(name: RouteName, options: PushOptions = {}): Promise<unknown> {
   return navigator().pushNamed(name, options);
 }
 

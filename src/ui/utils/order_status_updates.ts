@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 
 import { LoggerInterface } from '../../shared/logger_interface';
 import { OrderDetail } from '../../domain/model/order_detail';
-import { orderDocuments } from '../../platform/order_document';
+import { FollowOrder } from '../../domain/use_case/order_use_cases';
 
 /** The part of the cart controller the live updates write. */
 export interface OrderState {
@@ -64,7 +64,7 @@ export function useLiveOrderUpdates(cart: OrderState, options: OrderUpdateOption
   const { courier } = options;
   useEffect(() => {
     if (orderId === '') return undefined;
-    return orderDocuments.watchOrder(
+    return new FollowOrder().call(
       orderId,
       (update) => {
         applyOrderUpdate(cart, orderId, update, { courier });

@@ -15,7 +15,7 @@ import {
   PASSWORD_MISMATCH_MESSAGE,
   PHONE_MESSAGE,
   REQUIRED_MESSAGE,
-} from './field_rules';
+} from '../../controllers/field_rules';
 import { FormController, FormScope } from './form_scope';
 import { PasswordField } from './password_field';
 

@@ -9,7 +9,7 @@ import type { ControllerRegistry } from '../../state/registry';
 import { useRegistry } from '../../state/use_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import type { FocusNode, TextFieldController } from '../../controllers/auth_fields';
-import { checkField, ruleForTitle, type RepeatSources } from './field_rules';
+import { checkField, ruleForTitle, type RepeatSources } from '../../controllers/field_rules';
 import { useFieldCheck } from './form_scope';
 import { OutlinedField } from './outlined_field';
 

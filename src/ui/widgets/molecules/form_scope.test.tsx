@@ -5,7 +5,11 @@ import { User } from '../../../domain/model/user';
 import { Registry } from '../../state/registry';
 import { AuthController } from '../../controllers/auth_controller';
 import { EditField } from './edit_field';
-import { EMAIL_MESSAGE, PASSWORD_MISMATCH_MESSAGE, REQUIRED_MESSAGE } from './field_rules';
+import {
+  EMAIL_MESSAGE,
+  PASSWORD_MISMATCH_MESSAGE,
+  REQUIRED_MESSAGE,
+} from '../../controllers/field_rules';
 import { FormController, FormScope } from './form_scope';
 import { PasswordField } from './password_field';
 

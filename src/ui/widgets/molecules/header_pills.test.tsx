@@ -61,7 +61,12 @@ describe('HeaderPills', () => {
 
   it.each([
     ['the store pill in pickup mode', true, 'store-tag', ['storeList']],
-    ['the store pill in delivery mode', false, 'store-tag', ['storeDetail', {}, centro]],
+    [
+      'the store pill in delivery mode',
+      false,
+      'store-tag',
+      ['storeDetail', { id: centro.id }, centro],
+    ],
     ['the location pill', false, 'location-tag', ['addressList']],
   ])('on an empty cart, %s opens its page', (_name, isPickup, pill, route) => {
     cart.isPickup = isPickup;

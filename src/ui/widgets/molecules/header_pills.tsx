@@ -87,7 +87,7 @@ export const StoreTag = observer(function StoreTag({
     if (cartController.isPickup) {
       goNamedRoute(AppRoute.storeList.name);
     } else {
-      goNamedRoute(AppRoute.storeDetail.name, {}, mainController.store);
+      goNamedRoute(AppRoute.storeDetail.name, { id: store.id }, store);
     }
   };
   return (

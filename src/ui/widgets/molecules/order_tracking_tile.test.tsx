@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../shared/logger_interface';
 import { OrderDetail } from '../../../domain/model/order_detail';
-import { setOrderDocuments, type OrderDocumentPort } from '../../../platform/order_document';
+import {
+  setOrderDocuments,
+  type OrderDocumentListener,
+  type OrderDocumentPort,
+} from '../../../platform/order_document';
 import { Registry } from '../../state/registry';
 import { CartController } from '../../controllers/cart_controller';
 import { goNamedRoute } from '../../routes/navigation';
@@ -14,8 +18,7 @@ type Json = Record<string, unknown>;
 
 /** Live documents the test publishes by hand. */
 function liveDocuments() {
-  const watchers: { orderId: string; onDocument: (order: OrderDetail) => void; active: boolean }[] =
-    [];
+  const watchers: { orderId: string; onDocument: OrderDocumentListener; active: boolean }[] = [];
   const port: OrderDocumentPort = {
     watchOrder(orderId, onDocument) {
       const watcher = { orderId, onDocument, active: true };
@@ -28,7 +31,7 @@ function liveDocuments() {
   const publish = (fields: Json) =>
     act(() => {
       for (const watcher of watchers) {
-        if (watcher.active) watcher.onDocument(OrderDetail.fromMap(fields));
+        if (watcher.active) watcher.onDocument(fields);
       }
     });
   return { port, watchers, publish };
@@ -113,7 +116,11 @@ describe('OrderTrackingTile', () => {
       // One button for the whole tile: the arrow is part of it, not a button inside it.
       expect(screen.getAllByRole('button')).toHaveLength(1);
       fireEvent.press(screen.getByTestId(testID));
-      expect(goNamedRoute).toHaveBeenLastCalledWith('orderTracking', {}, deliveryOrder);
+      expect(goNamedRoute).toHaveBeenLastCalledWith(
+        'orderTracking',
+        { id: orderId },
+        deliveryOrder,
+      );
     },
   );
 });

@@ -8,8 +8,8 @@ import { iconColor } from '../../ui_extensions';
 import { withAlpha } from '../../../theme';
 import { MoneyHelper } from '../../utils/money';
 import { CustomText } from '../atoms/custom_text';
-import { FillButton, OutlineButton } from '../atoms/pill_buttons';
 import { CachedImage } from '../molecules/cached_image';
+import { ConfirmDialogView } from './confirm_dialog';
 import { openDialog, type DialogHandle } from './dialog_host';
 
 /** A line's own picture (a coupon's), else its product's, in a rounded square on a ground. */
@@ -50,39 +50,35 @@ export function CartItemDeleteDialogView({
   onCancel,
   onConfirm,
 }: CartItemDeleteDialogProps): ReactNode {
-  return (
-    <View style={styles.dialog} testID="cart-delete-dialog" accessibilityViewIsModal>
-      {CustomText.display('Quitar del carro')}
-      <View style={styles.gap16} />
-      <View style={styles.row}>
-        <CartLinePicture line={line} size={80} ground={withAlpha(iconColor, 0.4 * 255)} />
-        <View style={styles.texts}>
-          {CustomText.body(line.product.title, {
-            fontWeight: 700,
-            maxLines: 2,
-            textAlign: 'left',
-          })}
-          {CustomText.body(line.product.description, { maxLines: 2, textAlign: 'left' })}
-          {CustomText.body(MoneyHelper.formatPrice(total), {
-            fontWeight: 700,
-            textAlign: 'left',
-            testID: 'cart-delete-total',
-          })}
-        </View>
+  const body = (
+    <View style={styles.row}>
+      <CartLinePicture line={line} size={80} ground={withAlpha(iconColor, 0.4 * 255)} />
+      <View style={styles.texts}>
+        {CustomText.body(line.product.title, {
+          fontWeight: 700,
+          maxLines: 2,
+          textAlign: 'left',
+        })}
+        {CustomText.body(line.product.description, { maxLines: 2, textAlign: 'left' })}
+        {CustomText.body(MoneyHelper.formatPrice(total), {
+          fontWeight: 700,
+          textAlign: 'left',
+          testID: 'cart-delete-total',
+        })}
       </View>
-      <View style={styles.gap20} />
-      <FillButton
-        text="Eliminar producto"
-        onPressed={() => onConfirm(dialog)}
-        testID="cart-delete-confirm"
-      />
-      <View style={styles.gap10} />
-      <OutlineButton
-        text="Cancelar"
-        onPressed={() => onCancel(dialog)}
-        testID="cart-delete-cancel"
-      />
     </View>
+  );
+  return (
+    <ConfirmDialogView
+      dialog={dialog}
+      testID="cart-delete-dialog"
+      title={CustomText.display('Quitar del carro')}
+      body={body}
+      confirm={{ text: 'Eliminar producto', testID: 'cart-delete-confirm' }}
+      cancel={{ text: 'Cancelar', testID: 'cart-delete-cancel' }}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
   );
 }
 
@@ -110,18 +106,7 @@ export const CartItemDeleteDialog = {
 };
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 25,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 20,
-    alignItems: 'stretch',
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { borderRadius: 12, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 12, gap: 4 },
-  gap10: { height: 10 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
 });

@@ -66,7 +66,7 @@ export function CouponItem({ coupon, home, onTap }: CouponItemProps): ReactNode 
       </View>
       <View style={styles.texts}>
         {CustomText.body(coupon.name, { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
-        {CustomText.label(coupon.description, { textAlign: 'left' })}
+        {CustomText.label(coupon.description, { textAlign: 'left', maxLines: 1 })}
         <PriceCouponItem coupon={coupon} />
         <CouponChannels coupon={coupon} home={home} />
       </View>

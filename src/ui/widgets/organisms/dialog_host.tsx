@@ -69,6 +69,12 @@ export function openDialog(
   return store.open(render, options);
 }
 
+/** Whether a dialog that rises from the bottom (a sheet) is open; redraws when that changes. */
+export function useBottomDialogOpen(): boolean {
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return entries.some((entry) => entry.options.placement === 'bottom');
+}
+
 /** Draws the open dialogs, the last opened on top. Mount it once, over the router. */
 export function DialogHost(): ReactNode {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);

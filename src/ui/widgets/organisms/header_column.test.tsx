@@ -3,7 +3,11 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { setLogSink } from '../../../shared/logger_interface';
 import { OrderDetail } from '../../../domain/model/order_detail';
-import { setOrderDocuments, type OrderDocumentPort } from '../../../platform/order_document';
+import {
+  setOrderDocuments,
+  type OrderDocumentListener,
+  type OrderDocumentPort,
+} from '../../../platform/order_document';
 import { Registry } from '../../state/registry';
 import { withAlpha } from '../../../theme';
 import { CartController } from '../../controllers/cart_controller';
@@ -27,15 +31,14 @@ beforeEach(() => {
   setImageCacheStore({ readIndex: () => [], writeIndex: () => {}, evict: async () => {} });
   Registry.reset();
   cart = Registry.put(CartController, new CartController());
-  const listeners: ((order: OrderDetail) => void)[] = [];
+  const listeners: OrderDocumentListener[] = [];
   const port: OrderDocumentPort = {
     watchOrder(_orderId, onDocument) {
       listeners.push(onDocument);
       return () => listeners.splice(listeners.indexOf(onDocument), 1);
     },
   };
-  publish = (fields) =>
-    act(() => listeners.forEach((listener) => listener(OrderDetail.fromMap(fields))));
+  publish = (fields) => act(() => listeners.forEach((listener) => listener(fields)));
   setOrderDocuments(port);
 });
 afterEach(() => {

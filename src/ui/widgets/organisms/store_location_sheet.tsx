@@ -9,7 +9,6 @@ import Svg, { Path } from 'react-native-svg';
 import type { Store } from '../../../domain/model/store';
 import { shareSheet, type ShareSheet } from '../../../platform/share';
 import { AuthController } from '../../controllers/auth_controller';
-import { MainController } from '../../controllers/main_controller';
 import { StoreController } from '../../controllers/store_controller';
 import type { ControllerRegistry } from '../../state/registry';
 import { RegistryProvider, useControllers } from '../../state/use_controller';
@@ -66,7 +65,7 @@ const FavoriteButton = observer(function FavoriteButton({
   closeOnCompleted = false,
   opUpdate,
 }: ContentProps): ReactNode {
-  const { stores, main } = useControllers({ stores: StoreController, main: MainController });
+  const { stores } = useControllers({ stores: StoreController });
   if (stores.status !== ConnectionState.done) {
     return (
       <View style={styles.pending}>
@@ -79,8 +78,7 @@ const FavoriteButton = observer(function FavoriteButton({
     );
   }
   const onPressed = async () => {
-    const changed = await stores.changeFavorite(store);
-    if (changed) main.changeFavorite(store);
+    await stores.changeFavorite(store);
     opUpdate?.();
     if (closeOnCompleted) close();
   };

@@ -82,7 +82,14 @@ function setup({ signedIn = false } = {}): Setup {
   const address = Registry.put(AddressController, new AddressController());
   const customer = signedIn ? User.fromMap({ id: 'u1', email: 'ana@example.com' }) : User.empty();
   Registry.put(AuthController, new AuthController({ getUserLocal: { call: () => customer } }));
-  const points = { init: jest.fn(async () => {}), fillMenu: jest.fn(async () => {}) };
+  const points = {
+    init: jest.fn(async (_store: Store) => {}),
+    fillMenu: jest.fn(async () => {}),
+    // As the controller does: both loads, together.
+    loadFor: async (store: Store) => {
+      await Promise.all([points.init(store), points.fillMenu()]);
+    },
+  };
   Registry.put(PointsController, points as unknown as PointsController);
   Registry.put(CouponsController, new CouponsController());
 

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { afterNextFrame } from '../../../shared/after_next_frame';
 import { LoggerInterface } from '../../../shared/logger_interface';
 import type { Coupon } from '../../../domain/model/coupon';
 import type { Product } from '../../../domain/model/product';
@@ -73,7 +74,7 @@ const HOME_CONTROLLERS = {
 async function refreshPoints({ auth, main, points }: HomeControllers): Promise<void> {
   if (!auth.isLoggedIn || !BuildContextExtension.isLoyaltyEnabled) return;
   try {
-    await Promise.all([points.init(main.store), points.fillMenu()]);
+    await points.loadFor(main.store);
   } catch (error) {
     new LoggerInterface().wtf(`Points not refreshed on the home tab: ${String(error)}`);
   }
@@ -155,20 +156,16 @@ function useBelowFold(main: MainController): boolean {
   const [drawn, setDrawn] = useState(() => untracked(() => main.isBaseReady));
   useEffect(() => {
     if (drawn) return;
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     const dispose = when(
       () => main.isBaseReady,
       () => {
-        frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => setDrawn(true), 0);
-        });
+        cancel = afterNextFrame(() => setDrawn(true));
       },
     );
     return () => {
       dispose();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [drawn, main]);
   return drawn;

@@ -73,9 +73,8 @@ function lacksAddress({ address, main }: DeliveryControllers): boolean {
 }
 
 async function fillDeliveryMenu({ main, storeMenu }: DeliveryControllers): Promise<void> {
-  storeMenu.store = main.store;
   try {
-    await storeMenu.fillMenu({ isPickup: false });
+    await storeMenu.fillMenuOf(main.store, { isPickup: false });
   } catch (error) {
     new LoggerInterface().wtf(`Delivery menu not loaded from the home tab: ${String(error)}`);
   }

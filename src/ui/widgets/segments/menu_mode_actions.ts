@@ -60,9 +60,8 @@ function lacksAddress({ address, main }: MenuControllers): boolean {
 
 /** The current store's menu for the mode, filled again. */
 async function refillMenu({ main, storeMenu }: MenuControllers, isPickup: boolean): Promise<void> {
-  storeMenu.store = main.store;
   try {
-    await storeMenu.fillMenu({ isPickup });
+    await storeMenu.fillMenuOf(main.store, { isPickup });
   } catch (error) {
     log().wtf(`Menu not refilled: ${String(error)}`);
   }

@@ -44,9 +44,8 @@ export async function showPickupTab(
   tabIndex: number,
 ): Promise<void> {
   main.currentIndex = tabIndex;
-  storeMenu.store = main.store;
   try {
-    await storeMenu.fillMenu({ isPickup: true });
+    await storeMenu.fillMenuOf(main.store, { isPickup: true });
   } catch (error) {
     new LoggerInterface().wtf(`Pickup menu not loaded: ${String(error)}`);
   }
