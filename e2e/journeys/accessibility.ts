@@ -123,6 +123,12 @@ export const keyboardOrder: Journey = {
       await page.keyboard.press('Tab');
       check((await sheet.locator(':focus').count()) === 1, 'Tab left the open sheet');
     }
+    // Escape closes it, as the back button would, and focus is back on what opened it.
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await focusOn(journey, 'modifier-button', 'the closed sheet gave focus back');
+    await page.keyboard.press('Enter');
+    await focusInside(journey, sheet, 'the ingredients sheet, opened again');
     await tabTo(journey, { testId: 'remove-ingredients-confirm' });
     await page.keyboard.press('Enter');
     await modifier.waitFor({ state: 'detached' });

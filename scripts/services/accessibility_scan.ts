@@ -33,6 +33,12 @@ export const FIXED_CONTRAST_PAIRS: readonly ContrastPair[] = [
     why: 'a secondary variant label on a secondary variant pill at 10 % opacity',
   },
   {
+    // 1.81:1. The points bar's numbers not reached yet: the red at 40 %.
+    foreground: '#f6adbb',
+    background: '#ffffff',
+    why: 'the points bar marks above the balance, secondary variant at 40 % opacity',
+  },
+  {
     // 3.73:1. The club's points chip: its value in the red on the red at 8 %.
     foreground: '#e93154',
     background: '#fdeff1',

@@ -32,6 +32,18 @@ const PAGE = `<!doctype html><html><head><meta name="viewport" content="width=de
     (p) => resolve([p.coords.latitude, p.coords.longitude]), (e) => resolve(e.message)));
 </script></body></html>`;
 
+// Two screens, each with a fault axe finds, and a contrast pair the brand fixes (white on the
+// pill red), which passes.
+const SCREENS_PAGE = `<!doctype html><html lang="es"><head><title>Marvos</title></head><body>
+  <main data-testid="first"><h1>Menú</h1><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">
+  <button style="background:#e93154;color:#ffffff;font-size:14px">Agregar</button></main><script>
+  window.next = () => {
+    history.pushState({}, '', '/second');
+    document.body.innerHTML = '<main data-testid="second"><h1>Carrito</h1>' +
+      '<p style="color:#cccccc">Vaciar carrito</p></main>';
+  };
+</script></body></html>`;
+
 describe('runJourney', () => {
   let dir: string;
   let server: StaticServer;
@@ -41,6 +53,7 @@ describe('runJourney', () => {
   beforeAll(async () => {
     dir = await mkdtemp(path.join(os.tmpdir(), 'journeys-'));
     await writeFile(path.join(dir, 'index.html'), PAGE);
+    await writeFile(path.join(dir, 'screens.html'), SCREENS_PAGE);
     server = await serveStatic(dir);
     browser = await launchBrowser();
     setup = {
@@ -138,5 +151,47 @@ describe('runJourney', () => {
     );
     expect(result.passed).toBe(true);
     expect(position).toEqual(expect.stringMatching(/denied/i));
+  });
+
+  describe('the accessibility scan', () => {
+    const twoScreens: Journey = {
+      name: 'two_screens',
+      title: 'two screens',
+      async run({ page, open }) {
+        await open('/screens.html');
+        await page.getByText('Menú').waitFor();
+        // A screen is scanned once it has settled; one left at once would not be.
+        await page.waitForTimeout(1_500);
+        await page.evaluate('window.next()');
+        await page.getByText('Carrito', { exact: true }).waitFor();
+      },
+    };
+
+    it("fails a journey for each screen's serious findings, letting the brand's fixed pair pass", async () => {
+      const result = await runJourney(browser, twoScreens, setup);
+      expect(result.passed).toBe(false);
+      expect(result.failures).toEqual([
+        expect.stringMatching(
+          /^accessibility on "\/screens\.html first": image-alt \(critical, 1\)/,
+        ),
+        expect.stringMatching(
+          /^accessibility on "\/second second": color-contrast \(serious, 1\).*#cccccc/,
+        ),
+      ]);
+    });
+
+    it('only lists the findings when asked to report', async () => {
+      const result = await runJourney(browser, twoScreens, {
+        ...setup,
+        accessibilityReportOnly: true,
+      });
+      expect(result.passed).toBe(true);
+      expect(
+        result.screens.map((screen) => [screen.screen, screen.violations.map((v) => v.rule)]),
+      ).toEqual([
+        ['/screens.html first', ['image-alt']],
+        ['/second second', ['color-contrast']],
+      ]);
+    });
   });
 });

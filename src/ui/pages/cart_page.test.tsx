@@ -116,6 +116,24 @@ describe('the cart page', () => {
     expect(screen.getByTestId('cart-line-0-delete')).toBeTruthy();
   });
 
+  it("names a line's controls after its product and says whether it is unfolded", async () => {
+    await openCart([cartLine('Combo Clásico', 8990), cartLine('Bebida', 1500, { quantity: 2 })]);
+    for (const name of [
+      'Eliminar Combo Clásico',
+      'Agregar uno de Combo Clásico',
+      'Quitar uno de Bebida',
+      'Agregar uno de Bebida',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('img', { name: 'Combo Clásico' })).toBeTruthy();
+    const toggle = () => screen.getByTestId('cart-line-0-toggle');
+    expect(toggle()).toBeCollapsed();
+    fireEvent.press(toggle());
+    expect(toggle()).toBeExpanded();
+    expect(screen.getByTestId('cart-line-0-detail')).toBeTruthy();
+  });
+
   it('unfolds a line into its description and options', async () => {
     await openCart([
       cartLine('Hamburguesa', 5490, {

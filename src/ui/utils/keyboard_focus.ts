@@ -6,7 +6,12 @@ import type { RefObject } from 'react';
 export function installKeyboardSupport(): void {}
 
 /**
- * Keeps keyboard focus inside `ref` while `active` (a dialog or sheet on top) and gives it back to
- * what had it once the dialog closes; nothing on a phone.
+ * Keeps keyboard focus inside `ref` while `active` (a dialog or sheet on top), calls `onEscape`
+ * (when given) at the Escape key, and gives focus back to what had it once the dialog closes;
+ * nothing on a phone, where the back button does what Escape does.
  */
-export function useFocusTrap(_ref: RefObject<unknown>, _active: boolean): void {}
+export function useFocusTrap(
+  _ref: RefObject<unknown>,
+  _active: boolean,
+  _onEscape?: () => void,
+): void {}

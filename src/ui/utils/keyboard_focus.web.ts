@@ -104,7 +104,11 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
   return ref.current instanceof HTMLElement ? ref.current : null;
 }
 
-export function useFocusTrap(ref: RefObject<unknown>, active: boolean): void {
+export function useFocusTrap(
+  ref: RefObject<unknown>,
+  active: boolean,
+  onEscape?: () => void,
+): void {
   useEffect(() => {
     const root = elementOf(ref);
     if (!active || root === null) return;
@@ -115,6 +119,11 @@ export function useFocusTrap(ref: RefObject<unknown>, active: boolean): void {
       ? () => {}
       : whenDrawn(root, first, (element) => focusElement(element));
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && onEscape !== undefined) {
+        event.preventDefault();
+        onEscape();
+        return;
+      }
       if (event.key !== 'Tab') return;
       const items = focusablesIn(root);
       const current = document.activeElement;
@@ -143,5 +152,5 @@ export function useFocusTrap(ref: RefObject<unknown>, active: boolean): void {
       // dialog keeps its place, and that dialog gives focus back into it.
       if (!root.isConnected && opener !== null && opener.isConnected) opener.focus();
     };
-  }, [ref, active]);
+  }, [ref, active, onEscape]);
 }

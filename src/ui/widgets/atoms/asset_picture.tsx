@@ -186,5 +186,5 @@ export const decorative = Platform.OS === 'web' ? ({ 'aria-hidden': true } as co
 export function pictureAccessibility(label: string | undefined) {
   return label === undefined || label.trim() === ''
     ? decorative
-    : ({ role: 'img', 'aria-label': label } as const);
+    : ({ accessible: true, role: 'img', 'aria-label': label } as const);
 }

@@ -10,6 +10,8 @@ interface ModalBarrierProps {
   style?: StyleProp<ViewStyle>;
   /** What a screen reader calls the dialog, e.g. its title. */
   label?: string;
+  /** Closes a dialog that may be dismissed: the Escape key in the browser. */
+  onDismiss?: () => void;
   testID?: string;
   children: ReactNode;
 }
@@ -22,11 +24,12 @@ export function ModalBarrier({
   isTop,
   style,
   label,
+  onDismiss,
   testID,
   children,
 }: ModalBarrierProps): ReactNode {
   const ref = useRef<View>(null);
-  useFocusTrap(ref, isTop);
+  useFocusTrap(ref, isTop, onDismiss);
   return (
     <View
       ref={ref}

@@ -46,9 +46,9 @@ export const PickerField = observer(function PickerField({
         style={StyleSheet.absoluteFill}
         onPress={open}
         testID="birth-date-field"
-        accessibilityRole="button"
-        accessibilityLabel={TITLE}
-        accessibilityValue={{ text: controller.value }}
+        role="button"
+        // The browser drops `accessibilityValue`: the date is read as part of the name.
+        aria-label={controller.value === '' ? TITLE : `${TITLE}: ${controller.value}`}
       />
       {dialog !== null ? (
         <Modal transparent animationType="fade" onRequestClose={() => close(null)}>

@@ -55,6 +55,12 @@ describe('points progress bar', () => {
     expect(fill.width).toBe(`${value}%`);
     // Only a full bar rounds its right end.
     expect(fill.borderTopRightRadius === 24 || fill.borderRadius === 24).toBe(rounded);
+    // A screen reader hears it as "Monedas" and how far along it is.
+    expect(screen.getByRole('progressbar', { name: 'Monedas' }).props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': value,
+    });
   });
 
   it.each([

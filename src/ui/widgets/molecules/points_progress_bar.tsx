@@ -27,6 +27,7 @@ export function PointsProgressBar({
   return (
     <View
       style={styles.bar}
+      accessible
       role="progressbar"
       aria-label="Monedas"
       aria-valuemin={0}

@@ -76,7 +76,13 @@ function ListRowPlaceholder(): ReactNode {
 /** A list still loading: five rows of title, texts and picture, filling the free height. */
 export function ShimmerList(): ReactNode {
   return (
-    <View style={styles.list} testID="shimmer-list" role="progressbar" aria-label="Cargando">
+    <View
+      style={styles.list}
+      testID="shimmer-list"
+      accessible
+      role="progressbar"
+      aria-label="Cargando"
+    >
       {Array.from({ length: LIST_ROWS }, (_, index) => (
         <ListRowPlaceholder key={index} />
       ))}

@@ -93,6 +93,7 @@ export function DialogHost(): ReactNode {
       key={id}
       // Screen readers stay inside the topmost dialog, as they would in a modal window.
       isTop={index === entries.length - 1}
+      onDismiss={options.dismissible ? handle.close : undefined}
       style={options.placement === 'bottom' ? styles.bottom : styles.center}
       testID="dialog-layer"
     >

@@ -12,7 +12,7 @@ import { ModalBarrier } from '../atoms/modal_barrier';
 export function LoadingDialogView({ isTop = true }: { isTop?: boolean }): ReactNode {
   return (
     <ModalBarrier isTop={isTop} style={styles.center} testID="dialog-loading">
-      <View style={styles.box} role="progressbar" aria-label="Cargando">
+      <View style={styles.box} accessible role="progressbar" aria-label="Cargando">
         <ActivityIndicator aria-hidden size="large" color={BuildContextExtension.primaryColor} />
         <View style={styles.gap} />
         {CustomText.body('Cargando', { fontWeight: 500 })}
