@@ -69,10 +69,7 @@ describe('scriptLine', () => {
       'http://127.0.0.1:40001/_expo/static/js/web/index-99646e174144739d98e142bdcb524d6d.js',
       'index',
     ],
-    [
-      '/_expo/static/js/web/placeholder_page-cfbeab04d56be354b2ac07d606d23ec3.js?x=1',
-      'placeholder_page',
-    ],
+    ['/_expo/static/js/web/order_page-cfbeab04d56be354b2ac07d606d23ec3.js?x=1', 'order_page'],
     // A name that only looks like it ends in a hash keeps it: hashes are long.
     ['/_expo/static/js/web/store-menu-ab12.js', 'store-menu-ab12'],
   ])('%s → %s', (url, name) => {

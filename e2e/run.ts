@@ -67,13 +67,31 @@ async function runAll(selected: Journey[], cleanup: Cleanup): Promise<JourneyRes
       firebaseApiKey: local.firebaseApiKey,
       authEmulatorHost: local.backend.authEmulatorHost,
       outputDir: OUTPUT_DIR,
+      accessibilityReportOnly: process.env.ACCESSIBILITY_REPORT_ONLY === '1',
     });
     results.push(result);
     const mark = result.passed ? 'PASS' : 'FAIL';
     console.log(`${mark} ${journey.name}: ${journey.title} (${result.seconds.toFixed(1)} s)`);
     for (const failure of result.failures) console.log(`     ${failure}`);
   }
+  await writeAccessibilityTable(results);
   return results;
+}
+
+/** Every screen's accessibility findings, journey by journey, in e2e/output/accessibility.md. */
+async function writeAccessibilityTable(results: JourneyResult[]): Promise<void> {
+  const rows = ['| journey | screen | violations (impact, elements) |', '| --- | --- | --- |'];
+  for (const result of results) {
+    for (const screen of result.screens) {
+      const found = screen.violations
+        .map((violation) => `${violation.rule} (${violation.impact}, ${violation.count})`)
+        .join(', ');
+      rows.push(`| ${result.name} | ${screen.screen} | ${found === '' ? 'none' : found} |`);
+    }
+  }
+  await writeFile(path.join(OUTPUT_DIR, 'accessibility.md'), `${rows.join('\n')}\n`);
+  const details = results.map((result) => ({ journey: result.name, screens: result.screens }));
+  await writeFile(path.join(OUTPUT_DIR, 'accessibility.json'), JSON.stringify(details, null, 1));
 }
 
 async function main(): Promise<void> {

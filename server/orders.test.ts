@@ -116,7 +116,8 @@ describe('orders moved step by step', () => {
     const after = await test.call('orders', 'GET', '/inprogress', { token: who.idToken });
     expect(after.body.data).toEqual({});
     const points = await test.call('loyaltyPoints', 'GET', '/customer', { token: who.idToken });
-    expect((points.body.data as Json).pointsAvailable).toBe(1250 + 129);
+    // One point per full $1.000 of the $12.980 of food, as checkout tells the customer.
+    expect((points.body.data as Json).pointsAvailable).toBe(1250 + 12);
   });
 
   it('moves a delivery order through its dispatch statuses with a courier on the way', async () => {

@@ -197,8 +197,10 @@ export function placeOrder(
     promotion = { id: promotionId.toUpperCase(), ...answer.data };
   }
 
-  const total = Math.max(0, amount - discount) + deliveryCost;
-  const earned = Math.floor(total / 100);
+  const paidForFood = Math.max(0, amount - discount);
+  const total = paidForFood + deliveryCost;
+  // The app's rule, shown at checkout: one point per full 1000 pesos of food, delivery aside.
+  const earned = Math.floor(paidForFood / 1000);
   const readyMinutes = quote?.minutes ?? preparationMinutes(store);
   const id = randomId();
   const seconds = Math.floor(now / 1000);

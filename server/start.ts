@@ -7,6 +7,7 @@ import { customersRoutes } from './routes/customers';
 import type { RouteDeps } from './routes/deps';
 import { menuRoutes, pointsRoutes } from './routes/menus';
 import { campaignsRoutes, couponsRoutes, ordersRoutes } from './routes/ordering';
+import { fontRoutes } from './routes/fonts';
 import { paymentsRoutes } from './routes/payments';
 import { Catalog } from './seed/catalog';
 import { extraStores } from './seed/extra_stores';
@@ -73,6 +74,8 @@ export interface LocalBackend {
    * they are used up, `clearFaults()` or `reset()`.
    */
   failNext(rule: FaultRule): void;
+  /** How many orders were placed since the start or the last `reset()`. */
+  placedOrders(): number;
   clearFaults(): void;
   close(): Promise<void>;
 }
@@ -89,6 +92,8 @@ function checkedVersion(version: string): string {
 }
 
 function registerRoutes(role: ServiceRole, service: Service, deps: RouteDeps): void {
+  // The hosts whose pages the app shows in a web view.
+  if (role === 'base' || role === 'payments') fontRoutes(service);
   switch (role) {
     case 'base':
       return baseRoutes(service, deps);
@@ -191,6 +196,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     },
     failNext: (rule) => faults.failNext(rule),
     clearFaults: () => faults.clear(),
+    placedOrders: () => state.orders.placedCount(),
     serveDeliveryMenu: (menu) => catalog.serveDeliveryMenu(menu),
     advanceOrder: (orderId) => state.orders.advance(orderId),
     setOrderStatus: (orderId, change) => state.orders.setStatus(orderId, change),

@@ -30,8 +30,10 @@ import { AppRoute } from './ui/routes/app_route';
 import { AppRouter } from './ui/routes/app_router';
 import { showToast } from './ui/utils/feedback';
 import { ToastWrapper } from './ui/utils/toast_wrapper';
+import { installKeyboardSupport } from './ui/utils/keyboard_focus';
 import { whenIdle } from './ui/utils/when_idle';
 import { DialogHost } from './ui/widgets/organisms/dialog_host';
+import { retryFailedPages } from './ui/routes/lazy_page';
 
 const IGNORED_RENDER_ERROR = 'RenderBox was not laid out';
 
@@ -139,7 +141,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
         <Text
           accessibilityRole="button"
           style={[appTheme.text.labelLarge, styles.retry]}
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => {
+            // A page whose code failed to load (offline) is fetched afresh.
+            retryFailedPages();
+            this.setState({ failed: false });
+          }}
         >
           Reintentar
         </Text>
@@ -192,6 +198,8 @@ export function main(): Promise<void> {
     if (textWaitsForFonts) await fonts;
     // 5. Error hook.
     installErrorHook();
+    // In the browser: the focus ring and Space on radios, checkboxes and tabs.
+    installKeyboardSupport();
     // 6. The status bar is drawn transparent by `FoodApp` (edge to edge).
     // 7. Portrait only. A browser locks only a page in full screen or installed: it is asked when
     // nothing else waits, rather than loading the orientation module before the first frame.

@@ -10,6 +10,7 @@ import {
   CUSTOMER_PASSWORD,
   type JourneyCustomer,
   newCustomer,
+  screenshot,
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
@@ -72,7 +73,8 @@ async function signInThroughForm(page: Page, email: string, password: string): P
 
 export const accountSignUp: Journey = {
   name: 'account_sign_up',
-  title: 'a guest registers (a differing repeat creates nothing) and accepts the terms at the gate',
+  title:
+    'a guest registers (a differing repeat or an invalid e-mail creates nothing) and accepts the terms at the gate',
   grantLocation: true,
   async run(journey) {
     const { page, check } = journey;
@@ -99,7 +101,24 @@ export const accountSignUp: Journey = {
       'a sign-up with a differing repeated password created the account',
     );
 
+    // An e-mail the field marks invalid, repeated alike, creates nothing either.
+    const domainless = `cliente.${Date.now().toString(36)}@correo`;
+    await page.getByTestId('signup-email').fill(domainless);
+    await page.getByTestId('signup-email-repeat').fill(domainless);
     await page.getByTestId('password-repeat-field').fill(password);
+    await page.getByTestId('signup-submit').click();
+    await page.getByTestId('toast').getByText('* Ingresa un correo electrónico válido.').waitFor();
+    check(
+      (await emulatorSignIn(journey, domainless, password)) === undefined,
+      'a sign-up with an e-mail its field marks invalid created the account',
+    );
+    check(
+      (await page.getByTestId('signup-submit').count()) === 1,
+      'the sign-up page closed on an invalid e-mail',
+    );
+
+    await page.getByTestId('signup-email').fill(email);
+    await page.getByTestId('signup-email-repeat').fill(email);
     await page.getByTestId('signup-submit').click();
     await shown(page, 'Sessión iniciada');
     // A customer new to the backend has accepted no terms: the session check sends them there.
@@ -183,7 +202,8 @@ export async function joinClub(journey: JourneyContext, customer: JourneyCustome
 
 export const accountProfile: Journey = {
   name: 'account_profile',
-  title: 'the profile refuses a malformed phone, saves a good one; the next customer is no member',
+  title:
+    'the profile: no made-up birth date, a malformed phone refused, the saved name greets at once; the next customer is no member',
   grantLocation: true,
   async run(journey) {
     const { page, check } = journey;
@@ -209,20 +229,34 @@ export const accountProfile: Journey = {
     }
     await account.getByText('Mi perfil', { exact: true }).click();
 
-    const updates: string[] = [];
+    // The customer's record has no birth date: none is shown, and none is sent.
+    await page.getByTestId('birth-date-field').waitFor();
+    const dates = (
+      await page.$$eval('input', (inputs) => inputs.map((input) => input.value))
+    ).filter((value) => /^\d{2}-\d{2}-\d{4}$/.test(value));
+    check(dates.length === 0, `a record without a birth date shows ${dates.join(', ')}`);
+    const updates: Record<string, unknown>[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'PUT') updates.push(request.url());
+      if (request.method() === 'PUT') {
+        updates.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+      }
     });
     await page.getByTestId('profile-phone').fill('56912345678');
     await page.getByTestId('profile-save').click();
     await shown(page, '* Ingresa un número de teléfono válido.');
     check(updates.length === 0, 'a phone the form marks invalid was sent');
+    await page.getByTestId('profile-phone').focus();
+    await screenshot(page, 'profile_focused_with_error');
 
+    await page.getByTestId('profile-first-name').fill('Greta');
     await page.getByTestId('profile-phone').fill('+56912345678');
     await page.getByTestId('profile-save').click();
     await shown(page, 'Información actualizada');
     await page.getByTestId('profile-save').waitFor({ state: 'detached' });
     check(updates.length === 1, 'the profile was not sent once');
+    check(!('birthDate' in (updates[0] ?? {})), 'the update sent a birth date nobody entered');
+    // The account tab greets with the saved name at once, without being drawn again.
+    await account.getByText('Hola Greta', { exact: true }).waitFor();
     await account.getByText('Mi perfil', { exact: true }).click();
     const phone = await page.getByTestId('profile-phone').inputValue();
     check(phone === '+56912345678', `the saved phone reads ${phone}`);

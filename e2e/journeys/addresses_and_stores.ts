@@ -9,6 +9,7 @@ import {
   backendCall,
   CUSTOMER_PASSWORD,
   newCustomer,
+  screenshot,
   settleOnNearestStore,
   signedInCustomer,
 } from './journey_support';
@@ -52,6 +53,7 @@ export const addressList: Journey = {
     await form.getByTestId('map-marker-selectedLocation').waitFor();
     const street = await form.getByTestId('address-field-address').inputValue();
     check(street.includes('Barrio Italia'), `the form's address reads "${street}"`);
+    await screenshot(page, 'address_page');
     await form.getByTestId('address-field-label').fill('  Pega  ');
     await form.getByText('Guardar y continuar', { exact: true }).click();
     await waitForText(page, 'Dirección guardada correctamente.');

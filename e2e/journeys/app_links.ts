@@ -33,8 +33,8 @@ const PRODUCT: LinkedScreen = {
 
 /** Reloads of a linked page, none of which may add a history entry. */
 const RELOADS = 3;
-/** The chunk of the titled stand-in pages, which the main page does not draw. */
-const PAGE_CHUNK = /^placeholder_page-/;
+/** The chunk of the order follow-up, a page the main page does not draw. */
+const PAGE_CHUNK = /^order_page-/;
 
 function printScripts(path: string, names: string[]): void {
   console.log(`     scripts fetched before the veil lifted on ${path}: ${names.join(', ')}`);
@@ -91,7 +91,7 @@ async function firstFrameScripts({ page, open, check }: JourneyContext): Promise
   const names = scripts();
   printScripts('/', names);
   check(names.length > 0, 'no script of the app was fetched');
-  check(!names.some((name) => PAGE_CHUNK.test(name)), 'the main page fetched the stand-in pages');
+  check(!names.some((name) => PAGE_CHUNK.test(name)), 'the main page fetched the order page');
 }
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);

@@ -4,9 +4,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../../test_support/journey';
+import { joinClub } from './account';
 import {
   backendCall,
   placePickupOrder,
+  screenshot,
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
@@ -32,9 +34,13 @@ async function inProgress(
 }
 
 /** A "Combo Clásico" with large fries and a juice, no ingredient removed, in the cart page. */
-async function comboInCart(journey: JourneyContext): Promise<JourneyCustomer> {
+async function comboInCart(
+  journey: JourneyContext,
+  { clubMember = false } = {},
+): Promise<JourneyCustomer> {
   const { page, open } = journey;
   const customer = await signedInCustomer(journey);
+  if (clubMember) await joinClub(journey, customer);
   await settleOnNearestStore(journey);
   await open('/product/5001');
   const product = page.getByTestId('route-product');
@@ -103,7 +109,8 @@ export const checkoutPickup: Journey = {
   grantLocation: true,
   async run(journey) {
     const { page, backend, check } = journey;
-    const customer = await comboInCart(journey);
+    // A member, who is told the points an order earns.
+    const customer = await comboInCart(journey, { clubMember: true });
     await checkoutWithDebit(journey);
 
     await applyCode(page, 'NOEXISTE', 'Código no válido. El código ingresado no existe');
@@ -114,6 +121,8 @@ export const checkoutPickup: Journey = {
       ['Total', '$7.192'],
     ]);
 
+    // Earned on what is paid for the food: $7.192 is 7 points, here and on the follow-up.
+    await waitForText(page, 'Con esta compra acumulas 7 monedas');
     // A second tap within the six seconds sends nothing.
     await (await payButton(page, 'Pagar $7.192')).click();
     await page.getByTestId('checkout-pay').getByText('Tienes 5 segundos para Cancelar').waitFor();
@@ -130,8 +139,11 @@ export const checkoutPickup: Journey = {
     await waitForText(follow, 'Pedido');
     await waitForText(follow, 'Pedido confirmado');
     await summaryShows(follow.getByTestId('order-summary'), [['Total', '$7.192']]);
+    await waitForText(follow, 'Con esta compra acumulaste 7 monedas');
     const orderId = String((await inProgress(journey, customer)).orderId ?? '');
     check(orderId !== '', 'no order in progress after the countdown');
+    const trackedAt = new URL(page.url()).pathname;
+    check(trackedAt === `/tracking/${orderId}`, `the follow-up opened at ${trackedAt}`);
 
     check(backend.advanceOrder(orderId), 'the order could not be confirmed');
     await waitForText(follow, 'En preparación');
@@ -187,6 +199,58 @@ export const orderCancelled: Journey = {
   },
 };
 
+export const orderEndedCloseFails: Journey = {
+  name: 'order_ended_close_fails',
+  title: 'a rejected order whose closing fails: the page says so once, and the next back leaves',
+  grantLocation: true,
+  async run(journey) {
+    const { page, open, backend, check } = journey;
+    const customer = await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    const orderId = await placePickupOrder(journey, customer, {
+      amount: 0,
+      line: { externalProdName: 'Combo Clásico', numberUnit: 1, total: 0 },
+    });
+    await open('/');
+    await veilLifted(page);
+    await page.getByTestId('main-tab-1').click();
+    await page.getByText('Pedido confirmado', { exact: true }).click();
+    const follow = page.getByTestId('order-page');
+    await follow.waitFor();
+    check(backend.setOrderStatus(orderId, { status: 'RECHAZADA' }), 'the order was not rejected');
+    await waitForText(follow, 'Tu pedido ha sido cancelado');
+
+    backend.failNext({
+      role: 'base',
+      method: 'PUT',
+      path: '/orders/change/dispatch/*',
+      kind: 'error',
+      // The backend did not close it: the order stays ended there.
+      handled: false,
+      times: 3,
+    });
+    await follow.getByTestId('app-bar-back').click();
+    await waitForText(page, 'No pudimos completar la solicitud. Inténtalo nuevamente.');
+    check(await follow.isVisible(), 'the page left although the order was not closed');
+    const backAt = Date.now();
+    await follow.getByTestId('app-bar-back').click();
+    await follow.waitFor({ state: 'detached', timeout: 5_000 });
+    const waited = Date.now() - backAt;
+    check(waited < 2_000, `the second back took ${waited} ms, as if it closed the order again`);
+    backend.clearFaults();
+    await page.getByTestId('main-tab-1').click();
+    await page.getByTestId('tab-Menu').waitFor();
+    check(
+      (await page.getByText('Tu pedido ha sido cancelado', { exact: true }).count()) === 0,
+      'the tracking tile still shows the rejected order',
+    );
+    check(
+      (await inProgress(journey, customer)).orderId === orderId,
+      'the backend no longer holds the order, yet its close failed',
+    );
+  },
+};
+
 export const cardForm: Journey = {
   name: 'card_form',
   title:
@@ -197,6 +261,12 @@ export const cardForm: Journey = {
     await comboInCart(journey);
     await page.getByTestId('cart-pay').click();
     await waitForText(page, 'Confirma tu pedido');
+    // No club member: no points line, and no gap where it would be.
+    check(
+      (await page.getByTestId('points-tag').count()) === 0,
+      'a customer outside the club is told the points an order earns',
+    );
+    await screenshot(page, 'checkout_without_points');
     await page.getByTestId('checkout-payment').click();
     const methods = page.getByTestId('payment-methods-page');
     await waitForText(methods, 'Nexa');
@@ -216,6 +286,7 @@ export const cardForm: Journey = {
     await frame.locator('#number').fill('4111 1111 1111 1111');
     await frame.locator('#expiry').fill('12/30');
     await frame.locator('#cvv').fill('123');
+    await screenshot(page, 'card_form_page');
     await frame.getByText('Guardar tarjeta', { exact: true }).click();
     await frame.locator('#card-saved').waitFor();
     await form.getByTestId('app-bar-back').click();
@@ -293,10 +364,22 @@ export const deliveryOrder: Journey = {
     await field.fill('+5691234');
     await sheet.getByTestId('phone-sheet-save').click();
     await waitForText(page, 'El teléfono ingresado es inválido.');
+    await screenshot(page, 'phone_sheet_with_error');
+    const profiles: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && new URL(request.url()).pathname === '/profile') {
+        profiles.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+      }
+    });
     await field.fill('+56912345678');
     await sheet.getByTestId('phone-sheet-save').click();
     await sheet.waitFor({ state: 'detached' });
     await waitForText(page, 'Información actualizada');
+    // The customer's record has no birth date, and the phone sheet makes none up.
+    check(
+      profiles.length === 1 && !('birthDate' in (profiles[0] ?? {})),
+      `the phone sheet sent ${JSON.stringify(profiles)}`,
+    );
 
     await cartButton.click();
     await waitForText(page, 'Carrito para delivery');
@@ -324,6 +407,8 @@ export const deliveryOrder: Journey = {
     await waitForText(follow, 'Buscando repartidor');
     const orderId = String((await inProgress(journey, customer)).orderId ?? '');
     check(orderId !== '', 'no order in progress after the countdown');
+    const trackedAt = new URL(page.url()).pathname;
+    check(trackedAt === `/tracking/${orderId}`, `the follow-up opened at ${trackedAt}`);
     for (const text of DELIVERY_STEPS) {
       check(backend.advanceOrder(orderId), `the order could not move on to "${text}"`);
       await waitForText(follow, text);

@@ -10,6 +10,7 @@ import {
   backendCall,
   backgroundOf,
   placePickupOrder,
+  screenshot,
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
@@ -19,8 +20,8 @@ import {
 const COUPONS_TAB = 'main-tab-2';
 const CLUB_TAB = 'main-tab-3';
 const ORDER_UNDER_WAY = 'Ya tienes un pedido confirmado.';
-// The grey of a button that does nothing (the theme's grey at 40 %), as the browser computes it.
-const GREY_40 = 'rgba(79, 77, 74, 0.4)';
+// The grey of a button that does nothing (the theme's grey), as the browser computes it.
+const GREY = 'rgb(79, 77, 74)';
 
 async function couponPage(page: Page, name: string): Promise<Locator> {
   const detail = page.getByTestId('coupon-detail-page');
@@ -232,12 +233,45 @@ export const clubMember: Journey = {
     const redeem = combo.getByTestId('product-add');
     await redeem.getByText('Canjear 1500', { exact: true }).waitFor();
     const colour = await backgroundOf(redeem);
-    check(colour === GREY_40, `"Canjear 1500" of an unavailable product is ${colour}, not grey`);
+    check(colour === GREY, `"Canjear 1500" of an unavailable product is ${colour}, not grey`);
     // A line added would close the page, so the back button would not be there to tap.
     await redeem.click();
     await combo.getByTestId('product-back').click();
     await combo.waitFor({ state: 'detached' });
     await onlyPointsLine(journey);
+  },
+};
+
+export const clubAfterPointsOrder: Journey = {
+  name: 'club_after_points_order',
+  title: 'club: right after an order paid with 180 of 1250 points, the club and home read 1070',
+  grantLocation: true,
+  async run(journey) {
+    const { page } = journey;
+    const customer = await signedInCustomer(journey);
+    await joinClub(journey, customer);
+    await settleOnNearestStore(journey);
+    await page.getByTestId(CLUB_TAB).click();
+    await page.getByTestId('points-indicator').getByText('Tienes 1250 Monedas').waitFor();
+    await page.getByTestId('points-product-9002').click();
+    const product = page.getByTestId('product-detail-dine');
+    await product.getByText('Canjear 180', { exact: true }).click();
+    await product.waitFor({ state: 'detached' });
+
+    await page.getByTestId('checkout-button').click();
+    await page.getByTestId('cart-pay').click();
+    await page.getByTestId('checkout-page').waitFor();
+    await page.getByTestId('checkout-take-away').click();
+    await page.getByTestId('checkout-pay').click();
+    const follow = page.getByTestId('order-page');
+    await follow.waitFor({ timeout: 15_000 });
+    await follow.getByTestId('app-bar-back').click();
+    await follow.waitFor({ state: 'detached' });
+
+    await page.getByTestId(CLUB_TAB).click();
+    await page.getByTestId('points-indicator').getByText('Tienes 1070 Monedas').waitFor();
+    await page.getByTestId('main-tab-0').click();
+    await page.getByTestId('home-loyalty-pill').getByText('Tienes 1070 Monedas').waitFor();
   },
 };
 
@@ -312,6 +346,7 @@ export const homeStrips: Journey = {
     await settleOnNearestStore(journey);
 
     await page.getByTestId('home-coupon-section').getByText('Exclusivos para ti').waitFor();
+    await screenshot(page, 'home_page');
     await page.getByTestId('home-coupon-section-all').click();
     await page.getByTestId('coupons-main-container').waitFor();
 

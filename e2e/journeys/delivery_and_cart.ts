@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../../test_support/journey';
-import { settleOnNearestStore, signedInCustomer } from './journey_support';
+import { screenshot, settleOnNearestStore, signedInCustomer } from './journey_support';
 
 // Seed ids: the delivery burger, its doneness and extras options; the pickup veggie burger.
 const DELIVERY_BURGER = 1001;
@@ -44,11 +44,20 @@ export const deliveryProduct: Journey = {
     await page.getByTestId('route-addressList').waitFor();
     await page.getByTestId('route-addressList').getByTestId('app-bar-back').click();
     await page.getByTestId('route-addressList').waitFor({ state: 'detached' });
+    // The menu asks for an address; a moment later the customer opens a product, and that toast
+    // stays behind with the menu instead of covering the product page.
+    await page.getByTestId('toast').getByText('Ingresa una dirección para delivery.').waitFor();
+    await page.waitForTimeout(1_200);
 
     await page.getByTestId(`menu-product-${DELIVERY_BURGER}`).click();
     const product = page.getByTestId('product-detail');
     await product.getByText('Hamburguesa Clásica Marvos', { exact: true }).first().waitFor();
     await product.getByText('Selecciona hasta 4', { exact: true }).waitFor();
+    check(
+      (await page.getByTestId('toast').count()) === 0,
+      "the menu's toast covers the product page",
+    );
+    await screenshot(page, 'product_page');
     const add = product.getByTestId('product-add');
     await add.getByText('Agregar $5.490', { exact: true }).waitFor();
     const grey = await backgroundOf(add);

@@ -1,6 +1,8 @@
 // What the main page's journeys share: a customer of the Auth emulator and the local backend,
 // that customer's session placed in the browser the way the app itself keeps it, a saved store,
 // and waits on the screen the customer sees.
+import path from 'node:path';
+
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { AUTH_EMULATOR_PROJECT } from '../../scripts/services/auth_emulator';
@@ -310,4 +312,9 @@ export async function placePickupOrder(
 /** The computed background colour of an element, as "rgb(…)" or "rgba(…)". */
 export async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** Keeps what the page shows now as e2e/output/<name>.png, beside the runner's last screens. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(__dirname, '..', 'output', `${name}.png`) });
 }

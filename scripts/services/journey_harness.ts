@@ -19,6 +19,7 @@ import {
   type Secret,
 } from './browser_guards';
 import { chromiumOrStop } from './chromium';
+import { AccessibilityScan, failingViolations, type ScreenReport } from './accessibility_scan';
 
 /** Plaza de Armas, where the journeys' browser stands. */
 export const SANTIAGO = { latitude: -33.4372, longitude: -70.6506 };
@@ -40,6 +41,8 @@ export const PHONE_CONTEXT = {
 // machine while a hang still fails within a minute.
 const STEP_TIMEOUT_MS = 15_000;
 const JOURNEY_TIMEOUT_MS = 60_000;
+// The scans left when a journey ends: the last screen's, and one still waiting to settle.
+const SCAN_TIMEOUT_MS = 15_000;
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -67,6 +70,8 @@ export interface JourneyResult {
   passed: boolean;
   failures: string[];
   seconds: number;
+  /** What the accessibility scan found on each screen the journey showed. */
+  screens: ScreenReport[];
 }
 
 export interface JourneySetup {
@@ -77,6 +82,8 @@ export interface JourneySetup {
   authEmulatorHost: string;
   /** Where the last screen (<name>.png) and the console (<name>.log) are saved. */
   outputDir: string;
+  /** Accessibility violations are listed but do not fail the journey. */
+  accessibilityReportOnly?: boolean;
 }
 
 class JourneyFailure extends Error {}
@@ -112,6 +119,8 @@ export async function runJourney(
 
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const accessibility = new AccessibilityScan(page, (line) => log.push(line));
+  await accessibility.install();
   const journeyContext: JourneyContext = {
     page,
     context,
@@ -148,6 +157,21 @@ export async function runJourney(
     clearTimeout(timer);
   }
 
+  const screens = await withinTime(accessibility.finish(), SCAN_TIMEOUT_MS, () => {
+    log.push('the accessibility scan did not finish');
+    return [];
+  });
+  if (setup.accessibilityReportOnly !== true) {
+    for (const screen of screens) {
+      for (const violation of failingViolations(screen)) {
+        fail(
+          `accessibility on "${screen.screen}": ${violation.rule} (${violation.impact}, ` +
+            `${violation.count}) at ${violation.targets.join(', ')}: ${violation.summary}`,
+        );
+      }
+    }
+  }
+
   await mkdir(setup.outputDir, { recursive: true });
   await page
     .screenshot({ path: path.join(setup.outputDir, `${journey.name}.png`) })
@@ -161,6 +185,7 @@ export async function runJourney(
     passed: failures.length === 0,
     failures,
     seconds: (Date.now() - started) / 1000,
+    screens,
   };
 }
 
@@ -220,6 +245,20 @@ async function consoleText(message: ConsoleMessage): Promise<string> {
     }),
   );
   return [message.text(), ...parts.filter((part) => part !== '' && part !== undefined)].join(' ');
+}
+
+async function withinTime<T>(work: Promise<T>, ms: number, late: () => T): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    return await Promise.race([
+      work,
+      new Promise<T>((resolve) => {
+        timer = setTimeout(() => resolve(late()), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function firstLines(text: string): string {

@@ -82,6 +82,18 @@ function runsRoute(rule: FaultRule): boolean {
   }
 }
 
+/**
+ * Closes the connection with no answer. A few bytes of a status line go first: a browser sends a
+ * request again by itself when a connection it reused closes before any byte of the answer, and
+ * the switch must fail the request the app made, not let the browser place it twice.
+ */
+function drop(request: FastifyRequest): Promise<void> {
+  const socket = request.raw.socket;
+  const closed = whenClosed(request);
+  socket.write('HTTP/1.1 ', () => socket.destroy());
+  return closed;
+}
+
 function whenClosed(request: FastifyRequest): Promise<void> {
   const socket = request.raw.socket;
   if (socket.destroyed) return Promise.resolve();
@@ -142,10 +154,12 @@ export class FaultSwitch {
     return this.armed.reduce((sum, armed) => sum + armed.left, 0);
   }
 
-  /** Hooks the switch into one service; call after the CORS hook so faulted answers carry it. */
+  /**
+   * Hooks the switch into one service. Faults are chosen after its CORS hook: a preflight, which
+   * that hook answers, never takes one, and a faulted answer carries the CORS headers.
+   */
   install(app: FastifyInstance, role: ServiceRole): void {
-    app.addHook('onRequest', async (request, reply) => {
-      // A preflight is the browser's, not the app's request: it never takes a fault.
+    app.addHook('preParsing', async (request, reply) => {
       if (request.method === 'OPTIONS') return;
       const rule = this.take(role, request.method, requestPath(request));
       if (rule === undefined) return;
@@ -157,14 +171,15 @@ export class FaultSwitch {
         this.chosen.set(request, rule);
         return;
       }
-      return this.failInstead(rule, request, reply);
+      await this.failInstead(rule, request, reply);
     });
     app.addHook('onSend', async (request, reply, payload) => {
       const rule = this.chosen.get(request);
       if (rule === undefined) return payload;
       this.chosen.delete(request);
       if (rule.kind === 'dropAfter') {
-        request.raw.socket.destroy();
+        // Waited out, so the route's own answer never follows the first bytes.
+        await drop(request);
         return payload;
       }
       if (rule.kind === 'hangAfter') {
@@ -196,15 +211,15 @@ export class FaultSwitch {
     rule: FaultRule,
     request: FastifyRequest,
     reply: FastifyReply,
-  ): Promise<FastifyReply> {
+  ): Promise<void> {
     if (rule.kind === 'dropBefore' || rule.kind === 'hangBefore') {
       reply.hijack();
-      if (rule.kind === 'dropBefore') request.raw.socket.destroy();
+      if (rule.kind === 'dropBefore') await drop(request);
       else await whenClosed(request);
-      return reply;
+      return;
     }
     const answer = faultAnswer(rule)!;
-    return reply.code(answer.status).type(answer.type).send(answer.body);
+    await reply.code(answer.status).type(answer.type).send(answer.body);
   }
 }
 

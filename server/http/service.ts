@@ -118,8 +118,8 @@ export class Service {
       bodyLimit: 1024 * 1024,
     });
     this.installParsers();
-    this.installCors();
     deps.faults?.install(this.app, role);
+    this.installCors();
     this.app.setNotFoundHandler((_request, reply) => {
       send(reply, fail(404, 'Recurso no encontrado.'));
     });

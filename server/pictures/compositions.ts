@@ -1,6 +1,9 @@
 // The sample's pictures: products and points items, coupons, home banners, stores and couriers.
 // Sizes follow where the app shows them: square product and coupon pictures, banners and store
-// headers at 5:4 (the carousel is 4/5 of the screen width high).
+// headers at 5:4 (the carousel is 4/5 of the screen width high). What must read whole keeps clear
+// of what the app lays over or cuts away: a product's name and points stay inside the middle
+// 4/5 that the product page's header shows of the square, and a banner's brand mark sits at the
+// bottom, away from the home page's pills over its top.
 import { COLOURS as C, placeDish, type Dish } from './food';
 import { fitText, type FittedText, FONT_FAMILY, round, svgDocument, textBlock } from './svg';
 
@@ -39,26 +42,29 @@ export interface ProductPicture {
   points?: number;
 }
 
+/** The band of the square that a header 4/5 of its width high shows: 40 cut at top and bottom. */
+const HEADER_BAND = { top: SQUARE * 0.1, bottom: SQUARE * 0.9 };
+
 export function productPicture({ title, dish, points }: ProductPicture): string {
   const name = fitText(title, { maxWidth: 320, maxLines: 2, maxSize: 34, minSize: 20 });
   const ribbonHeight = name.lines.length > 1 ? round(name.size * 2.3 + 24) : 64;
-  const ribbonTop = SQUARE - 20 - ribbonHeight;
+  const ribbonTop = HEADER_BAND.bottom - 8 - ribbonHeight;
   const parts = [
     `<rect width="${SQUARE}" height="${SQUARE}" fill="${C.yellowLight}"/>`,
-    sunburst(200, 160, 300, C.white, 0.55),
-    `<circle cx="200" cy="168" r="132" fill="${C.yellow}"/>`,
-    `<circle cx="200" cy="168" r="112" fill="${C.white}" opacity="0.35"/>`,
-    placeDish(dish, 80, 46, 240),
+    sunburst(200, 150, 300, C.white, 0.55),
+    `<circle cx="200" cy="156" r="116" fill="${C.yellow}"/>`,
+    `<circle cx="200" cy="156" r="98" fill="${C.white}" opacity="0.35"/>`,
+    placeDish(dish, 96, 50, 208),
     `<rect x="24" y="${ribbonTop}" width="352" height="${ribbonHeight}" rx="${round(Math.min(32, ribbonHeight / 2))}" fill="${C.red}"/>`,
     textBlock(name, 200, ribbonTop + ribbonHeight / 2, { fill: C.white }),
   ];
   if (points !== undefined) {
     const amount = fitText(String(points), { maxWidth: 70, maxLines: 1, maxSize: 32, minSize: 18 });
     parts.push(
-      `<circle cx="332" cy="66" r="46" fill="${C.yellowDark}"/>`,
-      `<circle cx="332" cy="62" r="46" fill="${C.yellow}" stroke="${C.white}" stroke-width="5"/>`,
-      textBlock(amount, 332, 54, { fill: C.grey }),
-      textBlock({ lines: ['monedas'], size: 14 }, 332, 80, { fill: C.grey }),
+      `<circle cx="328" cy="${HEADER_BAND.top + 58}" r="44" fill="${C.yellowDark}"/>`,
+      `<circle cx="328" cy="${HEADER_BAND.top + 54}" r="44" fill="${C.yellow}" stroke="${C.white}" stroke-width="5"/>`,
+      textBlock(amount, 328, HEADER_BAND.top + 46, { fill: C.grey }),
+      textBlock({ lines: ['monedas'], size: 14 }, 328, HEADER_BAND.top + 72, { fill: C.grey }),
     );
   }
   return svgDocument(SQUARE, SQUARE, title, parts.join(''));
@@ -105,9 +111,10 @@ export interface BannerPicture {
   dish: Dish;
 }
 
-// The banner's texts stand in a column left of the dish. Banners carry no link, so the picture
-// draws no button a customer would tap in vain.
-const BANNER_COLUMN = { x: 32, top: 104, width: 204, height: 240 };
+// The banner's texts stand in a column left of the dish, below the home page's pills (which cover
+// about the top 130 of its 400), with the brand mark under them. Banners carry no link, so the
+// picture draws no button a customer would tap in vain.
+const BANNER_COLUMN = { x: 32, top: 140, width: 204, height: 186 };
 
 /** Headline and detail at the largest sizes that fit the column together, words whole. */
 function bannerTexts(headline: string, detail: string): { title: FittedText; body: FittedText } {
@@ -156,8 +163,8 @@ export function bannerPicture({ headline, detail, dish }: BannerPicture): string
       `<circle cx="384" cy="262" r="140" fill="${C.yellow}"/>`,
       `<circle cx="384" cy="262" r="118" fill="${C.white}" opacity="0.3"/>`,
       placeDish(dish, 264, 142, 240),
-      brandMark(32, 30, 54),
-      `<text x="98" y="66" font-family="${FONT_FAMILY}" font-weight="800" font-size="22" letter-spacing="3" fill="${C.white}">MARVOS</text>`,
+      brandMark(32, 340, 40),
+      `<text x="82" y="368" font-family="${FONT_FAMILY}" font-weight="800" font-size="18" letter-spacing="3" fill="${C.white}">MARVOS</text>`,
       textBlock(title, BANNER_COLUMN.x, top + titleHeight / 2, {
         fill: C.white,
         anchor: 'start',

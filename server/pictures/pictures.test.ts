@@ -95,6 +95,29 @@ describe('the sample pictures', () => {
     }
   });
 
+  it("keep a product's texts inside what the product header shows, and a banner's clear of the pills", () => {
+    const catalog = new Catalog(() => 'http://127.0.0.1:1', 'America/Santiago', Date.now());
+    const names = (payload: unknown, kind: RegExp) =>
+      [...new Set(pictures(payload).map(({ name }) => name))].filter((name) => kind.test(name));
+    const baselines = (svg: string) =>
+      [...svg.matchAll(/<tspan x="[^"]*" y="([^"]*)"/g)].map((match) => Number(match[1]));
+    const store = STORES[0]!;
+    // The header is 4/5 of the width high: 40 of the 400 square go at the top and the bottom.
+    for (const name of names([catalog.pickupMenu(store.shopCode), catalog.points], /^p/)) {
+      for (const y of baselines(pictureSvg(name) ?? '')) {
+        expect({ name, inside: y > 40 + 20 && y < 360 - 4 }).toEqual({ name, inside: true });
+      }
+    }
+    // The pills cover about the top 130 of a banner's 400.
+    for (const name of names(catalog.home(store.shopCode), /^banner/)) {
+      const svg = pictureSvg(name) ?? '';
+      const mark = /<g transform="translate\(([\d.]+) ([\d.]+)\)/.exec(svg);
+      expect({ name, markTop: Number(mark?.[2]) > 130 }).toEqual({ name, markTop: true });
+      for (const y of baselines(svg))
+        expect({ name, clear: y > 150 }).toEqual({ name, clear: true });
+    }
+  });
+
   it('lay names out in whole words within their box, cutting short only what cannot fit', () => {
     const box = { maxWidth: 200, maxLines: 2, maxSize: 30, minSize: 16 };
     const cases: [string, { lines: number; complete: boolean; size?: number }][] = [

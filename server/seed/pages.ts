@@ -1,4 +1,5 @@
-// Plain Spanish pages the app opens in a web view or a browser tab.
+// Plain Spanish pages the app opens in a web view or a browser tab, drawn like the app around
+// them: its fonts (served beside the pages), its colours, one column.
 
 function escapeHtml(text: string): string {
   return text
@@ -17,12 +18,23 @@ export function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; color: #2b2a28; line-height: 1.5; }
-h1 { font-size: 1.4rem; } h2 { font-size: 1.1rem; margin-top: 1.5rem; }
-label { display: block; margin-top: 12px; font-weight: 600; }
-input, select { width: 100%; box-sizing: border-box; padding: 10px; margin-top: 4px; font-size: 1rem; }
-button { margin-top: 20px; width: 100%; padding: 12px; font-size: 1rem; background: #c8102e; color: #fff; border: 0; border-radius: 8px; }
-.error { color: #b00020; }
+@font-face { font-family: Inter; font-weight: 400; src: url(/fonts/Inter_400Regular.ttf); }
+@font-face { font-family: Inter; font-weight: 600; src: url(/fonts/Inter_600SemiBold.ttf); }
+@font-face { font-family: Inter; font-weight: 700; src: url(/fonts/Inter_700Bold.ttf); }
+@font-face { font-family: Asap; font-weight: 700; src: url(/fonts/Asap_700Bold.ttf); }
+* { box-sizing: border-box; }
+body { font-family: Inter, system-ui, sans-serif; font-size: 14px; margin: 0 auto; max-width: 560px; padding: 24px 20px 32px; color: #4f4d4a; background: #fff; line-height: 1.45; }
+h1 { font-family: Asap, Inter, sans-serif; font-weight: 700; font-size: 24px; line-height: 1.25; color: #000; margin: 0 0 16px; }
+h2 { font-family: Asap, Inter, sans-serif; font-weight: 700; font-size: 18px; color: #000; margin: 24px 0 8px; }
+p { margin: 0 0 12px; }
+form { display: flex; flex-direction: column; gap: 20px; }
+label { display: flex; flex-direction: column; gap: 6px; font-size: 12px; font-weight: 600; color: #4f4d4a; }
+input, select { width: 100%; height: 55px; padding: 0 20px; font: 600 14px Inter, system-ui, sans-serif; color: #000; background: #fff; border: 1px solid #000; border-radius: 4px; outline: none; appearance: none; }
+input:focus, select:focus { border-width: 2px; padding: 0 19px; }
+select { background-image: linear-gradient(45deg, transparent 50%, #4f4d4a 50%), linear-gradient(135deg, #4f4d4a 50%, transparent 50%); background-position: calc(100% - 26px) 50%, calc(100% - 20px) 50%; background-size: 6px 6px; background-repeat: no-repeat; }
+button { margin-top: 8px; width: 100%; padding: 15px; font: 700 14px Inter, system-ui, sans-serif; color: #fff; background: #e93154; border: 0; border-radius: 60px; cursor: pointer; }
+.error { color: #b3261e; background: rgba(179, 38, 30, 0.08); border-radius: 8px; padding: 10px 12px; font-weight: 600; }
+.done { font-size: 16px; color: #000; }
 </style>
 </head>
 <body>
@@ -49,7 +61,7 @@ export const LEGAL_PAGES: Record<string, string> = {
     'Términos del Club Marvos',
     `<p>El Club Marvos premia tus compras con monedas que puedes canjear por productos.</p>
 <h2>1. Acumulación</h2>
-<p>Acumulas una moneda por cada $100 pagados en pedidos entregados.</p>
+<p>Acumulas una moneda por cada $1.000 pagados en productos, sin contar el despacho, en pedidos entregados.</p>
 <h2>2. Canje</h2>
 <p>Las monedas se canjean por los productos del catálogo del club, según disponibilidad del local.</p>
 <h2>3. Vencimiento</h2>
@@ -93,18 +105,18 @@ export const SITE_PAGES: Record<string, string> = {
 };
 
 export function cardFormPage(action: string, message = ''): string {
-  const error = message === '' ? '' : `<p class="error">${escapeHtml(message)}</p>`;
+  const error = message === '' ? '' : `<p class="error" role="alert">${escapeHtml(message)}</p>`;
   return page(
-    'Agregar medio de pago',
+    'Datos de tu tarjeta',
     `${error}<form method="post" action="${escapeHtml(action)}">
-<label for="number">Número de tarjeta</label>
-<input id="number" name="number" inputmode="numeric" autocomplete="cc-number" required>
-<label for="expiry">Vencimiento (MM/AA)</label>
-<input id="expiry" name="expiry" inputmode="numeric" autocomplete="cc-exp" required>
-<label for="cvv">Código de seguridad</label>
-<input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" required>
-<label for="kind">Tipo de tarjeta</label>
-<select id="kind" name="kind"><option value="credit">Crédito</option><option value="debit">Débito</option></select>
+<label>Número de tarjeta
+<input id="number" name="number" inputmode="numeric" autocomplete="cc-number" placeholder="1234 5678 9012 3456" required></label>
+<label>Vencimiento
+<input id="expiry" name="expiry" inputmode="numeric" autocomplete="cc-exp" placeholder="MM/AA" required></label>
+<label>Código de seguridad
+<input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" placeholder="CVV" required></label>
+<label>Tipo de tarjeta
+<select id="kind" name="kind"><option value="credit">Crédito</option><option value="debit">Débito</option></select></label>
 <button type="submit">Guardar tarjeta</button>
 </form>`,
   );
@@ -113,6 +125,6 @@ export function cardFormPage(action: string, message = ''): string {
 export function cardSavedPage(lastDigits: string): string {
   return page(
     'Tarjeta guardada',
-    `<p id="card-saved">Tu tarjeta terminada en ${escapeHtml(lastDigits)} quedó guardada. Ya puedes volver a la aplicación.</p>`,
+    `<p id="card-saved" class="done">Tu tarjeta terminada en ${escapeHtml(lastDigits)} quedó guardada. Ya puedes volver a la aplicación.</p>`,
   );
 }

@@ -88,6 +88,7 @@ export class OrderBook {
   private readonly timers = new Map<string, NodeJS.Timeout>();
   private readonly subscribers = new Map<string, Set<Subscriber>>();
   private stopped = false;
+  private placed = 0;
 
   constructor(private readonly options: OrderBookOptions) {}
 
@@ -102,6 +103,11 @@ export class OrderBook {
       .sort((a, b) => b.createdAt - a.createdAt);
   }
 
+  /** How many orders customers placed (a new account's sample history not counted). */
+  placedCount(): number {
+    return this.placed;
+  }
+
   inProgress(customerId: string): OrderRecord | undefined {
     return this.forCustomer(customerId).find((order) => !order.closed);
   }
@@ -110,6 +116,7 @@ export class OrderBook {
   add(order: OrderRecord, settled = false): void {
     this.orders.set(order.id, order);
     if (!settled) {
+      this.placed += 1;
       this.applyStep(order);
       this.schedule(order);
     }

@@ -1,7 +1,8 @@
-// The browser's stand-in for the map (the map library cannot run there): the camera's centre as
-// text, and each marker a button carrying its id and its picture.
+// The browser's stand-in for the map (the map library cannot run there): a plain street plan
+// that moves with the camera, and each marker a button carrying its id and its picture, drawn
+// where the phone's map would put it (the same projection, zoom and padding).
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   uniqueMarkers,
@@ -12,19 +13,56 @@ import {
 
 export * from './map_view_port';
 
-const StoreMarker = memo(function StoreMarker({ marker }: { marker: MapMarker }): ReactNode {
+const TILE = 256;
+/** Streets every so many pixels of the plan; every fourth is an avenue. */
+const BLOCK = 72;
+const MARKER_WIDTH = 36;
+const MARKER_HEIGHT = 48;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Web Mercator, in pixels of the whole world at `zoom`, as the phone's map projects. */
+export function worldPixel({ latitude, longitude }: MapPosition, zoom: number): Point {
+  const size = TILE * 2 ** zoom;
+  const sin = Math.min(Math.max(Math.sin((latitude * Math.PI) / 180), -0.9999), 0.9999);
+  return {
+    x: ((longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
+
+const describe = ({ latitude, longitude }: MapPosition) =>
+  `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+
+const StoreMarker = memo(function StoreMarker({
+  marker,
+  at,
+}: {
+  marker: MapMarker;
+  at: Point;
+}): ReactNode {
   const { id, picture, onPress } = marker;
+  // Anchored at the bottom centre, as on the phone.
+  const place = { left: at.x - MARKER_WIDTH / 2, top: at.y - MARKER_HEIGHT };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={id}
       onPress={onPress}
       disabled={onPress === undefined}
-      style={styles.marker}
+      style={[styles.marker, place]}
       testID={`map-marker-${id}`}
     >
       {picture.uri === '' ? (
-        <View style={styles.pin} testID={`marker-picture-${picture.name}`} />
+        <View style={styles.pin} testID={`marker-picture-${picture.name}`}>
+          <View style={styles.pinHead}>
+            <View style={styles.pinDot} />
+          </View>
+          <View style={styles.pinTip} />
+        </View>
       ) : (
         <Image
           source={{ uri: picture.uri }}
@@ -37,11 +75,61 @@ const StoreMarker = memo(function StoreMarker({ marker }: { marker: MapMarker })
   );
 });
 
-const describe = ({ latitude, longitude }: MapPosition) =>
-  `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+/** One direction's streets across a span of the plan, from `start` (a world pixel) on. */
+function streetLines(start: number, span: number, across: 'columns' | 'rows'): ReactNode[] {
+  const lines: ReactNode[] = [];
+  for (let index = Math.floor(start / BLOCK); index * BLOCK < start + span; index++) {
+    const avenue = index % 4 === 0;
+    const offset = index * BLOCK - start;
+    const thickness = avenue ? 8 : 4;
+    const place =
+      across === 'columns'
+        ? { left: offset, top: 0, bottom: 0, width: thickness }
+        : { top: offset, left: 0, right: 0, height: thickness };
+    lines.push(
+      <View key={`${across}${index}`} style={[avenue ? styles.avenue : styles.street, place]} />,
+    );
+  }
+  return lines;
+}
 
-export function MapViewPort({ center, markers, onReady, style, testID }: MapViewProps): ReactNode {
+/** The streets crossing the panel, placed by the camera so that the plan moves with it. */
+function Streets({ origin, width, height }: { origin: Point; width: number; height: number }) {
+  const lines = [
+    ...streetLines(origin.x, width, 'columns'),
+    ...streetLines(origin.y, height, 'rows'),
+  ];
+  // One block in four by four is a park, where the plan has one.
+  const parkColumn = Math.ceil(origin.x / (BLOCK * 4)) * 4 + 1;
+  const parkRow = Math.ceil(origin.y / (BLOCK * 4)) * 4 + 1;
+  lines.unshift(
+    <View
+      key="park"
+      style={[
+        styles.park,
+        {
+          left: parkColumn * BLOCK - origin.x + 4,
+          top: parkRow * BLOCK - origin.y + 4,
+          width: BLOCK * 2 - 6,
+          height: BLOCK - 6,
+        },
+      ]}
+    />,
+  );
+  return <>{lines}</>;
+}
+
+export function MapViewPort({
+  center,
+  zoom,
+  markers,
+  onReady,
+  padding,
+  style,
+  testID,
+}: MapViewProps): ReactNode {
   const [camera, setCamera] = useState(center);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   // Ready once, as a map is created once.
   const told = useRef(false);
   useEffect(() => {
@@ -49,25 +137,71 @@ export function MapViewPort({ center, markers, onReady, style, testID }: MapView
     told.current = true;
     onReady?.({ animateTo: setCamera });
   }, [onReady]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((before) =>
+      before.width === width && before.height === height ? before : { width, height },
+    );
+  };
+  // The camera's position sits in the middle of what the padding leaves, as on the phone.
+  const top = padding?.top ?? 0;
+  const bottom = padding?.bottom ?? 0;
+  const focus = { x: size.width / 2, y: top + Math.max(0, size.height - top - bottom) / 2 };
+  const centre = worldPixel(camera, zoom);
+  const origin = { x: centre.x - focus.x, y: centre.y - focus.y };
+  const drawn = size.width > 0;
   return (
-    <View style={[styles.map, style]} testID={testID}>
-      <Text style={styles.camera} testID="map-camera">
-        {describe(camera)}
-      </Text>
-      <View style={styles.markers}>
-        {uniqueMarkers(markers).map((marker) => (
-          <StoreMarker key={marker.id} marker={marker} />
-        ))}
-      </View>
+    <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
+      {drawn ? <Streets origin={origin} width={size.width} height={size.height} /> : null}
+      {/* What the camera looks at, for assistive technology and tests; the plan shows no text. */}
+      <View accessibilityLabel={describe(camera)} testID="map-camera" />
+      {uniqueMarkers(markers).map((marker) => {
+        const at = worldPixel(marker.position, zoom);
+        return (
+          <StoreMarker
+            key={marker.id}
+            marker={marker}
+            at={drawn ? { x: at.x - origin.x, y: at.y - origin.y } : focus}
+          />
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  map: { backgroundColor: '#E8EAED', overflow: 'hidden' },
-  camera: { fontSize: 10, color: '#5F6368', padding: 4 },
-  markers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 8 },
-  marker: { width: 36, height: 48, alignItems: 'center', justifyContent: 'flex-end' },
-  pin: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#EA4335' },
-  picture: { width: 36, height: 48 },
+  map: { backgroundColor: '#EEEBE4', overflow: 'hidden' },
+  street: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  avenue: { position: 'absolute', backgroundColor: '#FCE8B2' },
+  park: { position: 'absolute', backgroundColor: '#CDE8C4', borderRadius: 6 },
+  marker: {
+    position: 'absolute',
+    width: MARKER_WIDTH,
+    height: MARKER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  pin: { alignItems: 'center' },
+  pinHead: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#EA4335',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pinDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#8C1A10' },
+  pinTip: {
+    width: 0,
+    height: 0,
+    marginTop: -4,
+    borderLeftWidth: 7,
+    borderRightWidth: 7,
+    borderTopWidth: 14,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#EA4335',
+  },
+  picture: { width: MARKER_WIDTH, height: MARKER_HEIGHT },
 });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { getInt, getString, type JsonMap } from '../../shared/domain_extensions';
+import { getInt, getString, lookUp, type JsonMap } from '../../shared/domain_extensions';
 import { fromEpochMilliseconds } from './json_dates';
 
 export interface UserFields {
@@ -11,6 +11,17 @@ export interface UserFields {
   phone: string;
   /** Already formatted "dd-MM-yyyy". */
   birthday: string;
+}
+
+const wholeNumberText = /^\s*[+-]?\d+\s*$/;
+
+/** The record's "birthDate" when it holds a number (or a numeric text); otherwise none. */
+function birthDateOf(map: JsonMap): Date | undefined {
+  const value = lookUp(map, 'birthDate');
+  const numeric =
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && wholeNumberText.test(value));
+  return numeric ? fromEpochMilliseconds(getInt(map, 'birthDate')) : undefined;
 }
 
 /** The signed-in customer; a blank id means nobody is signed in. */
@@ -38,19 +49,20 @@ export class User {
   /**
    * Reads the backend's customer record. Without an id it is the empty customer; "birthDate" is
    * milliseconds since the epoch shown as a local day, and one beyond the date range is a range
-   * error.
+   * error. A record without a birth date (absent, null or no number) has none: the epoch's day
+   * would be a day nobody entered.
    */
   static fromMap(map: JsonMap): User {
     const id = getString(map, 'id');
     if (id === '') return User.empty();
-    const birthDate = fromEpochMilliseconds(getInt(map, 'birthDate'));
+    const birthDate = birthDateOf(map);
     return new User({
       id,
       firstName: getString(map, 'firstName'),
       lastName: getString(map, 'lastName'),
       email: getString(map, 'email'),
       phone: getString(map, 'phone'),
-      birthday: format(birthDate, 'dd-MM-yyyy'),
+      birthday: birthDate === undefined ? '' : format(birthDate, 'dd-MM-yyyy'),
     });
   }
 

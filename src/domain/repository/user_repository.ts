@@ -133,7 +133,8 @@ export class UserRepository extends Repository {
 
   /**
    * Sends the new profile and, once the backend has taken it, keeps it in the stored record.
-   * Always true when it returns; a refused update is an error with the backend's text.
+   * Always true when it returns; a refused update is an error with the backend's text. An empty
+   * birthday (a record without one) sends the record's own "birthDate", or none.
    */
   async udpateUser(
     birthday: string,
@@ -141,9 +142,17 @@ export class UserRepository extends Repository {
     lastName: string,
     phone: string,
   ): Promise<boolean> {
-    const birthDate = birthdayMilliseconds(birthday);
     const record: JsonMap = { ...(this.storedRecord() ?? {}) };
-    const profile = { firstName, lastName, birthDate, phone };
+    // No date in the form (the record has none): the record's own value goes, or nothing at all.
+    const kept = record['birthDate'];
+    const birthDate =
+      birthday === ''
+        ? Number.isInteger(kept)
+          ? (kept as number)
+          : undefined
+        : birthdayMilliseconds(birthday);
+    const profile: JsonMap = { firstName, lastName, phone };
+    if (birthDate !== undefined) profile['birthDate'] = birthDate;
     const answer = await this.services.backend.call(
       CorvaneEndpoints.profile,
       this.headers,

@@ -209,6 +209,24 @@ describe('profile update', () => {
     expect(suite.kit.storage.user).toEqual({ id: '42', email: 'ana@example.com', ...profile });
   });
 
+  it.each([
+    ['no birth date', { id: '42', birthDate: null }, undefined],
+    ['its birth date', { id: '42', birthDate: 631152000000 }, 631152000000],
+  ])('without a date in the form, sends what a record with %s had', async (_case, stored, sent) => {
+    suite.kit.storage.user = stored;
+    const call = new UpdateUser(users).call({
+      birthday: '',
+      firstName: 'Ana',
+      lastName: 'Rojas',
+      phone: '+56911112222',
+      ...reporter(),
+    });
+    await expect(call).resolves.toBe(true);
+    const body = JSON.parse(suite.backend.requests[0]?.body ?? '') as Record<string, unknown>;
+    expect(body['birthDate']).toBe(sent);
+    expect(suite.kit.storage.user?.['birthDate']).toBe(stored.birthDate);
+  });
+
   it('keeps the old record and reports the backend text when the update is refused', async () => {
     suite.kit.storage.user = { id: '42' };
     suite.backend.script = () => json({ status: false, error: 'Teléfono inválido' });

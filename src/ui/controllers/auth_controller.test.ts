@@ -18,6 +18,7 @@ import {
   SignOut,
   SignUpEmailPassword,
   UpdateToken,
+  UpdateUser,
 } from '../../domain/use_case/account_use_cases';
 import { memoryKeyValueStore } from '../../platform/key_value_store';
 import { MemoryPush } from '../../platform/push_memory';
@@ -258,8 +259,13 @@ describe('account operations over fakes', () => {
     ['e-mail', { email2: 'ana@example.co' }, '* Correo no coincide.'],
     ['password', { password2: 'secretb' }, '* Contraseña no coincide.'],
     ['empty e-mail repeat', { email2: '' }, '* Correo no coincide.'],
+    [
+      'domainless e-mail, repeated alike',
+      { email: 'cliente@correo', email2: 'cliente@correo' },
+      '* Ingresa un correo electrónico válido.',
+    ],
   ])(
-    'sign-up with a different %s repeat creates nothing and keeps the form',
+    'sign-up with a bad %s creates nothing and keeps the form',
     async (_name, repeat: Partial<Record<AuthType, string>>, message) => {
       const signUp = jest.fn(async () => true);
       const auth = fakeController({ signUpEmailPassword: { call: signUp } });
@@ -277,7 +283,7 @@ describe('account operations over fakes', () => {
         0,
         [message],
       ]);
-      expect(auth.fields.email.text).toBe('ana@example.com');
+      expect(auth.fields.email.text).toBe(repeat.email ?? 'ana@example.com');
     },
   );
 
@@ -394,6 +400,7 @@ describe('against the Auth emulator and the local backend', () => {
       getUserLocal: new GetUserLocal(users),
       getUserToken: new GetUserToken(users),
       signOut: new SignOut(users),
+      updateUser: new UpdateUser(users),
     });
   }
 
@@ -455,6 +462,21 @@ describe('against the Auth emulator and the local backend', () => {
     expect([auth.isLoggedIn, auth.token, auth.user.isEmpty]).toEqual([false, '', true]);
     await expect(firebase.getIdToken()).resolves.toBeNull();
     expect(storage.user).toEqual({});
+  });
+
+  it('the stored customer is observable: sign-up, a profile save and sign-out redraw it', async () => {
+    const auth = controller();
+    const seen: string[] = [];
+    const stop = reaction(
+      () => auth.user.firstName,
+      (name) => seen.push(name),
+    );
+    await signUp(auth, uniqueEmail('greta'));
+    fill(auth.fields, { firstName: 'Greta', lastName: 'Soto', phone: '+56911112222' });
+    await expect(auth.updateUser()).resolves.toBe(true);
+    await auth.closeSession();
+    stop();
+    expect(seen).toEqual(['Ana', 'Greta', '']);
   });
 
   it('shows why a sign-in failed, clears the form and stays signed out', async () => {

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { SocialNetwork } from '../../config/social_network';
 import { LoggerInterface } from '../../shared/logger_interface';
-import type { User } from '../../domain/model/user';
+import { User } from '../../domain/model/user';
 import { describeFailure } from '../../shared/backend_answer';
 import {
   DeleteAccount,
@@ -18,7 +18,12 @@ import {
   UpdateUser,
 } from '../../domain/use_case/account_use_cases';
 import { showToast } from '../utils/feedback';
-import { EMAIL_MISMATCH_MESSAGE, PASSWORD_MISMATCH_MESSAGE } from './field_rules';
+import {
+  EMAIL_MESSAGE,
+  EMAIL_MISMATCH_MESSAGE,
+  isValidEmail,
+  PASSWORD_MISMATCH_MESSAGE,
+} from './field_rules';
 import { AuthFields } from './auth_fields';
 
 /** The agreed mark of an error that is not for the customer (a cancelled social sign-in, say). */
@@ -57,6 +62,8 @@ export class AuthController {
 
   private _token = '';
   private _isLoggedIn: boolean;
+  /** The customer stored on the device, read again after every operation that writes it. */
+  private _user: User;
   /** The account form, shared by the account screens and cleared after each use. */
   readonly fields = new AuthFields();
 
@@ -72,7 +79,8 @@ export class AuthController {
       options.recoverPasswordWithEmail ?? new RecoverPasswordWithEmail();
     this._deleteAccount = options.deleteAccount ?? new DeleteAccount();
     this._onSessionClosed = options.onSessionClosed ?? (() => undefined);
-    this._isLoggedIn = this._getUserLocal.call().isNotEmpty;
+    this._user = this._getUserLocal.call();
+    this._isLoggedIn = this._user.isNotEmpty;
     makeAutoObservable<
       AuthController,
       | '_signInEmailPassword'
@@ -100,8 +108,6 @@ export class AuthController {
         _onSessionClosed: false,
         // Has its own observable fields.
         fields: false,
-        // Reads the device each time; not a derivation of this controller's state.
-        user: false,
       },
       { autoBind: true },
     );
@@ -116,9 +122,17 @@ export class AuthController {
     return this._isLoggedIn;
   }
 
-  /** The customer stored on the device (the empty customer when nobody is signed in). */
+  /**
+   * The customer stored on the device (the empty customer when nobody is signed in), observable:
+   * every screen that shows it redraws after a sign-in, a profile save or a sign-out.
+   */
   get user(): User {
-    return this._getUserLocal.call();
+    return this._user;
+  }
+
+  /** Reads the stored customer again, after an operation that may have written it. */
+  private _reloadUser(): void {
+    this._user = this._getUserLocal.call();
   }
 
   /** Every account use case reports through here; texts marked "back_error" are not shown. */
@@ -128,6 +142,7 @@ export class AuthController {
   }
 
   private _signedIn(message: string): void {
+    this._reloadUser();
     showToast(message);
     this._isLoggedIn = true;
   }
@@ -148,8 +163,9 @@ export class AuthController {
   }
 
   /**
-   * Always true; success is told through `onSuccess`. A repeated e-mail or password that differs
-   * creates nothing and keeps the form for the customer to mend; otherwise the form is cleared.
+   * Always true; success is told through `onSuccess`. An e-mail its field marks invalid, or a
+   * repeated e-mail or password that differs, creates nothing and keeps the form for the customer
+   * to mend; otherwise the form is cleared.
    */
   async register(onSuccess: () => void): Promise<boolean> {
     const mismatch = this.repeatMismatch();
@@ -173,9 +189,13 @@ export class AuthController {
     );
   }
 
-  /** The message for a repeat that differs from what it repeats (compared trimmed), if any. */
+  /**
+   * The message for an e-mail the field's own rule rejects (a blank one is left to the use case,
+   * which asks for it) or a repeat that differs from what it repeats (compared trimmed), if any.
+   */
   private repeatMismatch(): string | undefined {
     const { email, confirmEmail, password, confirmPassword } = this.fields;
+    if (email.text !== '' && !isValidEmail(email.text)) return EMAIL_MESSAGE;
     if (email.text !== confirmEmail.text) return EMAIL_MISMATCH_MESSAGE;
     if (password.text !== confirmPassword.text) return PASSWORD_MISMATCH_MESSAGE;
     return undefined;
@@ -237,6 +257,7 @@ export class AuthController {
       phone: this.fields.phone.text,
       onError: this._showError,
       onSuccess: () => {
+        this._reloadUser();
         showToast('Información actualizada');
         onSuccess?.();
       },
@@ -251,6 +272,8 @@ export class AuthController {
   closeSession(onDone?: () => void, message: string = SIGNED_OUT_MESSAGE): Promise<void> {
     this.fields.clear();
     this._token = '';
+    // The device forgets the customer once the sign-out below has run; the screens at once.
+    this._user = User.empty();
     const signedOut = this._signOut.call().then(
       () => undefined,
       (error: unknown) => {

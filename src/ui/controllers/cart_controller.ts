@@ -365,6 +365,11 @@ export class CartController {
     return this.live.updateDispatch(orderId);
   }
 
+  /** Stops following the order on this device, without telling the backend. */
+  dropEndedOrder(): void {
+    this.live.dropEndedOrder();
+  }
+
   // -------------------------------------------------------------------------------------------
   // Payment
 

@@ -40,6 +40,7 @@ import { recordToasts } from '../../../test_support/feedback_recorder';
 import { CartController } from './cart_controller';
 import { CartItem } from './cart_item';
 import { MSG_CARD_DELETE_FAILED, MSG_CARD_DELETED, NO_CARD_LABEL } from './cart_payment';
+import { MSG_REQUEST_FAILED } from './cart_quote';
 
 jest.setTimeout(30_000);
 
@@ -209,6 +210,23 @@ test('a delivery quote for a saved address, then none for an address the backend
   expect(toasts).toHaveLength(1);
   expect(toasts[0]).not.toBe('');
 });
+
+test.each(['notJson', 'html'] as const)(
+  'a quote answer that cannot be read (%s) says the request failed and leaves no quote',
+  async (kind) => {
+    const controller = cart();
+    addCombo(controller);
+    await controller.getDeliveryQuote(address);
+    expect(controller.requestState).toBe(ConnectionState.done);
+    backend.failNext({ role: 'base', method: 'POST', path: '/delivery/quote', kind });
+    await controller.getDeliveryQuote(address);
+    expect([controller.deliveryQuote.estimate, controller.requestState]).toEqual([
+      '',
+      ConnectionState.none,
+    ]);
+    expect(toasts).toEqual([MSG_REQUEST_FAILED]);
+  },
+);
 
 test.each([
   ['a valid code', 'MARVOS20', 'PICKUP', '¡Código aplicado! Tienes 20% de descuento.', 1298],

@@ -245,16 +245,20 @@ export class LiveOrder {
       new LoggerInterface().wtf(`Dispatch update failed: ${describeFailure(error)}`);
       return false;
     }
-    if (done) {
-      runInAction(() => {
-        this._orderDetail = OrderDetail.empty();
-        this._inProgress = false;
-        this._orderStatus = INITIAL_ORDER_STATUS;
-        this._orderDispatchStatus = INITIAL_DISPATCH_STATUS;
-        this._showOrderButton = false;
-        this.context.orderClosed();
-      });
-    }
+    if (done) this.dropEndedOrder();
     return done;
+  }
+
+  /**
+   * Lets go of the order on this device alone: the app no longer follows or shows it. For an
+   * ended order whose closing the backend did not take, so its page need not hold the customer.
+   */
+  dropEndedOrder(): void {
+    this._orderDetail = OrderDetail.empty();
+    this._inProgress = false;
+    this._orderStatus = INITIAL_ORDER_STATUS;
+    this._orderDispatchStatus = INITIAL_DISPATCH_STATUS;
+    this._showOrderButton = false;
+    this.context.orderClosed();
   }
 }

@@ -41,14 +41,31 @@ describe('delivery quote', () => {
   });
 
   test.each([
-    ['signed out', false, 'Av. Providencia 1234', false, 'Inicia sesión'],
-    ['no address text', true, '', false, 'Ingresa una dirección para delivery.'],
-    ['an order in progress', true, 'Av. Providencia 1234', true, 'Tienes un pedido en curso.'],
-  ])('a refused quote with %s says so', async (_label, loggedIn, text, inProgress, message) => {
-    const { controller } = cart({}, { isLoggedIn: () => loggedIn });
+    ['signed out', false, address('Av. Providencia 1234'), false, 'Inicia sesión'],
+    ['no address text', true, address(''), false, 'Ingresa una dirección para delivery.'],
+    [
+      'no saved address',
+      true,
+      address('Av. Providencia 1234', ''),
+      false,
+      'Ingresa una dirección para delivery.',
+    ],
+    [
+      'an order in progress',
+      true,
+      address('Av. Providencia 1234'),
+      true,
+      'Tienes un pedido en curso.',
+    ],
+  ])('a refused quote with %s says so', async (_label, loggedIn, place, inProgress, message) => {
+    const getDeliveryQuote = { call: jest.fn(async () => Delivery.empty()) };
+    const { controller } = cart({ getDeliveryQuote }, { isLoggedIn: () => loggedIn });
     controller.inProgress = inProgress;
-    await controller.getDeliveryQuote(address(text));
+    await controller.getDeliveryQuote(place);
     expect(toasts).toEqual([message]);
+    // Nothing to quote without an address: the backend is not asked.
+    if (place.id === '' || place.address === '')
+      expect(getDeliveryQuote.call).not.toHaveBeenCalled();
   });
 
   test('an answer for an earlier address never replaces the latest one', async () => {

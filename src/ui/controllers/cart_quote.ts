@@ -20,6 +20,11 @@ export const MSG_ENTER_ADDRESS = 'Ingresa una dirección para delivery.';
 /** A quote or promotion request that did not complete (no network, a malformed answer). */
 export const MSG_REQUEST_FAILED = 'No pudimos completar la solicitud. Inténtalo nuevamente.';
 
+/** An address a quote can be asked for: one saved (an id) with its street. */
+function hasDeliveryAddress(address: Address): boolean {
+  return address.id !== '' && address.address !== '';
+}
+
 export interface QuoteUseCases {
   getDeliveryQuote: Pick<GetDeliveryQuote, 'call'>;
   getPromoCode: Pick<GetPromoCode, 'call'>;
@@ -127,7 +132,9 @@ export class QuoteAndPromotion {
     let quote: Delivery | undefined;
     let failed = false;
     try {
-      quote = await this.useCases.getDeliveryQuote.call(address.id);
+      // Without an address there is nothing to quote: the customer is asked for one instead.
+      if (!hasDeliveryAddress(address)) quote = undefined;
+      else quote = await this.useCases.getDeliveryQuote.call(address.id);
     } catch (error) {
       failed = true;
       new LoggerInterface().wtf(`Delivery quote failed: ${describeFailure(error)}`);
@@ -135,7 +142,7 @@ export class QuoteAndPromotion {
     runInAction(() => {
       if (!isLatest()) return;
       this.context.quoteSettled();
-      if (quote !== undefined && quote.estimate !== '' && address.address !== '') {
+      if (quote !== undefined && quote.estimate !== '' && hasDeliveryAddress(address)) {
         this._deliveryQuote = quote;
         this._requestState = ConnectionState.done;
         return;
@@ -149,9 +156,11 @@ export class QuoteAndPromotion {
 
   private quoteRefusal(address: Address, quote: Delivery | undefined): string {
     if (!this.context.isLoggedIn()) return MSG_SIGN_IN;
-    if (address.address === '') return MSG_ENTER_ADDRESS;
+    if (!hasDeliveryAddress(address)) return MSG_ENTER_ADDRESS;
     if (this.context.inProgress()) return MSG_ORDER_IN_PROGRESS;
-    return quote?.errorMessage ?? '';
+    // No quote and no text for it (an answer that could not be read, an HTML error page): the
+    // customer is told the request failed, as for any other that did not complete.
+    return quote?.errorMessage || MSG_REQUEST_FAILED;
   }
 
   /** Checks a promotion code for the order type ("DELIVERY", "PICKUP", "TOSERVE") and lines. */

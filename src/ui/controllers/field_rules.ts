@@ -23,9 +23,14 @@ export interface RepeatSources {
 /** Gives the message to show, or undefined when the text passes. */
 export type FieldRule = (text: string, sources: RepeatSources) => string | undefined;
 
+/** Whether a (trimmed) text passes the e-mail field's rule. */
+export function isValidEmail(text: string): boolean {
+  return emailPattern.test(text);
+}
+
 const email: FieldRule = (text) => {
   if (text === '') return REQUIRED_MESSAGE;
-  return emailPattern.test(text) ? undefined : EMAIL_MESSAGE;
+  return isValidEmail(text) ? undefined : EMAIL_MESSAGE;
 };
 
 const password: FieldRule = (text) => {

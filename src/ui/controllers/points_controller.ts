@@ -1,6 +1,8 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { JsonTypeError, type JsonMap } from '../../shared/domain_extensions';
+import { describeFailure } from '../../shared/backend_answer';
+import { LoggerInterface } from '../../shared/logger_interface';
 import { Points } from '../../domain/model/points';
 import { Store } from '../../domain/model/store';
 import { GetPointsMenu } from '../../domain/use_case/menu_use_cases';
@@ -76,6 +78,17 @@ export class PointsController extends StoreMenuBase<Points> {
     runInAction(() => {
       this.pointsAvailable = available;
       this.pointsToExpire = toExpire;
+    });
+  }
+
+  /**
+   * Reloads the balance after something changed it on the backend (an order placed with points,
+   * an order closed with its points earned); every screen showing it redraws. A failure is only
+   * logged: the last balance stays.
+   */
+  refreshBalance(): void {
+    this.loadConfig().catch((error: unknown) => {
+      new LoggerInterface().wtf(`Points balance not reloaded: ${describeFailure(error)}`);
     });
   }
 

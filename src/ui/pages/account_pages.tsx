@@ -70,6 +70,11 @@ async function openWallet(): Promise<void> {
   await BuildContextExtension.push(<PaymentMethodsPage isWallet />);
 }
 
+/** Redraws on its own when the stored customer changes (a saved profile, say). */
+const Greeting = observer(function Greeting({ auth }: { auth: AuthController }): ReactNode {
+  return CustomText.title(`Hola ${auth.user.firstName}`, { fontWeight: 500 });
+});
+
 export function AccountDetail(): ReactNode {
   const { auth, store, main } = useControllers({
     auth: AuthController,
@@ -112,7 +117,7 @@ export function AccountDetail(): ReactNode {
     >
       <View style={styles.gap10} />
       <View style={styles.header}>
-        {CustomText.title(`Hola ${auth.user.firstName}`, { fontWeight: 500 })}
+        <Greeting auth={auth} />
         <SquareLogo />
       </View>
       <View style={styles.gap32} />

@@ -167,6 +167,7 @@ export const AddressDetail = observer(function AddressDetail(props: AddressDetai
             <CircularBox
               asset="assets/figma/delete.png"
               onPressed={openDeleteDialog}
+              label="Eliminar dirección"
               testID="address-delete-open"
             />
           ) : undefined

@@ -23,6 +23,7 @@ import { kitFont } from '../widgets/atoms/kit_fonts';
 import { KitIcon } from '../widgets/atoms/kit_icons';
 import { FillButton } from '../widgets/atoms/pill_buttons';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
+import { stepperLabels } from '../widgets/molecules/quantity_stepper';
 import {
   CartItemDeleteDialog,
   CartLinePicture,
@@ -164,6 +165,7 @@ const CartLineRow = observer(function CartLineRow({
   onDelete,
 }: CartLineRowProps): ReactNode {
   const [expanded, setExpanded] = useState(false);
+  const toggle = () => setExpanded((value) => !value);
   const secondary = appTheme.colorScheme.secondary;
   const frame = line.isCoupon
     ? [
@@ -175,22 +177,24 @@ const CartLineRow = observer(function CartLineRow({
   const id = `cart-line-${index}`;
   return (
     <View style={styles.rowSlot}>
-      {/* No button role: the row holds buttons of its own, and a browser nests no button. */}
-      <Pressable
-        aria-expanded={expanded}
-        onPress={() => setExpanded((value) => !value)}
-        style={frame}
-        testID={id}
-      >
+      {/* The whole row unfolds at a tap; for a screen reader and the keyboard the texts are the
+          button that does it, since a button holds no buttons (the line's own controls). */}
+      <Pressable accessible={false} tabIndex={-1} onPress={toggle} style={frame} testID={id}>
         <View style={styles.folded}>
           <CartLinePicture line={line} size={64} ground={grey100} />
-          <View style={styles.texts}>
+          <Pressable
+            role="button"
+            aria-expanded={expanded}
+            onPress={toggle}
+            style={styles.texts}
+            testID={`${id}-toggle`}
+          >
             {line.isPoints || line.isCoupon
               ? CustomText.label(line.isPoints ? 'Puntos' : 'Cupón', { textAlign: 'left' })
               : null}
             {CustomText.body(line.product.title, { fontWeight: 700, textAlign: 'left' })}
             <LinePrice line={line} total={total} testID={`${id}-price`} />
-          </View>
+          </Pressable>
           <LineControls
             line={line}
             id={id}
@@ -261,9 +265,10 @@ function LineControls({
   onDecrease,
   onDelete,
 }: LineControlsProps): ReactNode {
+  const labels = stepperLabels(line.product.title);
   if (line.isCoupon || line.isPoints) {
     return (
-      <IconButton onPress={onDelete} testID={`${id}-delete`}>
+      <IconButton onPress={onDelete} label={labels.delete} testID={`${id}-delete`}>
         <AssetPicture path="assets/figma/delete.png" width={14} height={18} />
       </IconButton>
     );
@@ -271,11 +276,11 @@ function LineControls({
   return (
     <View style={styles.controls}>
       {line.quantity === 1 ? (
-        <IconButton onPress={onDelete} testID={`${id}-delete`}>
+        <IconButton onPress={onDelete} label={labels.delete} testID={`${id}-delete`}>
           <AssetPicture path="assets/figma/delete.png" width={24} height={24} />
         </IconButton>
       ) : (
-        <IconButton onPress={onDecrease} testID={`${id}-minus`}>
+        <IconButton onPress={onDecrease} label={labels.remove} testID={`${id}-minus`}>
           <AssetPicture
             path="assets/figma/remove.png"
             width={24}
@@ -289,6 +294,7 @@ function LineControls({
       </Text>
       <IconButton
         onPress={onIncrease}
+        label={labels.add}
         disabled={line.quantity >= MAX_LINE_QUANTITY}
         testID={`${id}-plus`}
       >
@@ -300,18 +306,21 @@ function LineControls({
 
 function IconButton({
   onPress,
+  label,
   disabled = false,
   testID,
   children,
 }: {
   onPress: () => void;
+  label: string;
   disabled?: boolean;
   testID: string;
   children: ReactNode;
 }): ReactNode {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
+      aria-label={label}
       onPress={onPress}
       disabled={disabled}
       aria-disabled={disabled}

@@ -168,7 +168,7 @@ describe('the checkout countdown', () => {
     ]);
     expect(navigation.backToFirst).toHaveBeenCalledTimes(1);
     expect(navigation.pushNamed).toHaveBeenCalledWith('orderTracking', {
-      pathParameters: undefined,
+      pathParameters: { id: 'ord-1' },
       extra: undefined,
     });
     expect(main.isToServe).toBeUndefined();
@@ -341,6 +341,10 @@ describe('the checkout page', () => {
       'Total',
       '$7.192',
     ]);
+    // The promotion's caption reads at most three lines.
+    expect(screen.getByText('¡Código aplicado! Tienes 20% de descuento.').props.numberOfLines).toBe(
+      3,
+    );
   });
 
   it('takes a cart paid with points without a card, sending the points', async () => {

@@ -128,6 +128,8 @@ export const CheckoutPage = observer(function CheckoutPage({
     if (placed.orderId === '') return;
     // The comment went with this order; the next one starts without it.
     runInAction(() => (cart.comments = ''));
+    // The points it redeemed have left the balance: the club and home show the new one at once.
+    points.refreshBalance();
     // Best effort: a tag that fails or hangs never keeps the customer here.
     const tag = (name: string, value: string | number | readonly string[]) =>
       tagUser(name, value).catch((error: unknown) => {
@@ -136,7 +138,8 @@ export const CheckoutPage = observer(function CheckoutPage({
     void tag('amount_purchased', placed.amount);
     void tag('checkout_items', placedProductNames(placed.orderDetail));
     backToFirst();
-    goNamedRoute(AppRoute.orderTracking.name);
+    // The path names the order; the page itself follows the cart's order in progress.
+    goNamedRoute(AppRoute.orderTracking.name, { id: placed.orderId });
   };
 
   const tapPay = () => {
@@ -210,13 +213,16 @@ export const CheckoutPage = observer(function CheckoutPage({
           ))}
           <Summary cart={cart} />
           <View style={checkoutStyles.rule} />
-          {totals.subtotal !== 0 ? (
-            <View style={checkoutStyles.tile}>
-              <PointsTag
-                text={`Con esta compra acumulas ${convertPriceToPoints(totals.subtotal - totals.discount)[1]}`}
-                compact={false}
-              />
-            </View>
+          {/* Only a member is told the points; for anyone else no empty tile holds the place. */}
+          {!BuildContextExtension.isLoyaltyEnabled ? null : totals.subtotal !== 0 ? (
+            main.acceptedLoyaltyTerms ? (
+              <View style={checkoutStyles.tile}>
+                <PointsTag
+                  text={`Con esta compra acumulas ${convertPriceToPoints(totals.subtotal - totals.discount)[1]}`}
+                  compact={false}
+                />
+              </View>
+            ) : null
           ) : (
             <View style={checkoutStyles.tile}>
               <PointCard

@@ -133,8 +133,8 @@ export const Notice = observer(function Notice({
 export const ServiceChoice = observer(function ServiceChoice({ main }: { main: MainController }) {
   const row = (label: string, value: boolean, testID: string) => (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected: main.isToServe === value }}
+      role="radio"
+      aria-checked={main.isToServe === value}
       onPress={() => runInAction(() => (main.isToServe = value))}
       style={checkoutStyles.radioRow}
       testID={testID}
@@ -144,7 +144,7 @@ export const ServiceChoice = observer(function ServiceChoice({ main }: { main: M
     </Pressable>
   );
   return (
-    <View>
+    <View role="radiogroup">
       {row('Para servir', true, 'checkout-to-serve')}
       {row('Para llevar', false, 'checkout-take-away')}
     </View>
@@ -190,6 +190,7 @@ export const LineRow = observer(function LineRow({
     <View style={checkoutStyles.line} testID={`checkout-line-${index}`}>
       <View style={checkoutStyles.linePicture}>
         {CachedImage.loadImage(line.image ?? line.product.imgUrl, {
+          label: line.product.title,
           width: 64,
           height: 64,
           borderRadius: 12,
@@ -311,7 +312,7 @@ export const PayButton = observer(function PayButton({
   const seconds = countdown.shown;
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       onPress={onPress}
       style={[
         checkoutStyles.pay,
@@ -319,21 +320,25 @@ export const PayButton = observer(function PayButton({
       ]}
       testID="checkout-pay"
     >
-      {seconds === undefined ? (
-        <Text
-          style={checkoutStyles.payText}
-        >{`Pagar ${MoneyHelper.formatPrice(totals.total)}`}</Text>
-      ) : (
-        <Text style={checkoutStyles.payText}>
-          {`Tienes ${seconds} segundos para `}
-          <Text style={checkoutStyles.payCancel}>Cancelar</Text>
-        </Text>
-      )}
+      {/* Announced as it changes: the countdown and its way out are spoken, not only shown. */}
+      <View aria-live="polite">
+        {seconds === undefined ? (
+          <Text
+            style={checkoutStyles.payText}
+          >{`Pagar ${MoneyHelper.formatPrice(totals.total)}`}</Text>
+        ) : (
+          <Text style={checkoutStyles.payText}>
+            {`Tienes ${seconds} segundos para `}
+            <Text style={checkoutStyles.payCancel}>Cancelar</Text>
+          </Text>
+        )}
+      </View>
     </Pressable>
   );
 });
 
-const greyButton = argb(0xff9e9e9e);
+// Grey says "not yet"; dark enough for its white label (4.6:1).
+const greyButton = argb(0xff757575);
 
 export const checkoutStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

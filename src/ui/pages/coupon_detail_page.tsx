@@ -197,11 +197,16 @@ const CouponDetail = observer(function CouponDetail({
     <View style={styles.page} testID="coupon-detail-page">
       <ScrollView ref={list} contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View style={[styles.banner, { height: (width * 4) / 5 }]}>
-          {CachedImage.loadImage(coupon.banner, { type: 1, testID: 'coupon-banner' })}
+          {CachedImage.loadImage(coupon.banner, {
+            type: 1,
+            testID: 'coupon-banner',
+            label: coupon.name,
+          })}
           <View style={[styles.toolbar, { top: insets.top }]}>
             <CircularButton
               icon={<KitIcon name="chevronLeft" color="#000000" />}
               onPressed={() => closeSelf()}
+              label="Volver"
               testID="coupon-back"
             />
           </View>

@@ -98,7 +98,8 @@ export const EditProfile = observer(function EditProfile(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BuildContextExtension.backgroundColor },
-  list: { paddingHorizontal: 30, paddingBottom: 30 },
+  // Room above the first field for its floated title, which would be cut at the list's top.
+  list: { paddingHorizontal: 30, paddingTop: 12, paddingBottom: 30 },
   gap20: { height: 20 },
   bar: {
     backgroundColor: '#FFFFFF',

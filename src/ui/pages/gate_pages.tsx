@@ -46,7 +46,11 @@ function TermsSheet({ uri, onAccept }: { uri: string; onAccept: () => void }): R
       <DragIndicator />
       <View style={styles.webView}>
         {/* Only the terms page itself is shown here; its links open in the browser. */}
-        <Suspense fallback={<ActivityIndicator color={BuildContextExtension.primaryColor} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator aria-label="Cargando" color={BuildContextExtension.primaryColor} />
+          }
+        >
           <WebView uri={uri} keepsInView={(url) => url === uri} testID="terms-web-view" />
         </Suspense>
       </View>
@@ -135,6 +139,7 @@ export const TermsAndConditionsPage = observer(function TermsAndConditionsPage({
       </View>
       {main.state === ControllerState.loading ? (
         <ActivityIndicator
+          aria-label="Cargando"
           color={BuildContextExtension.primaryColor}
           size="large"
           testID="terms-sending"

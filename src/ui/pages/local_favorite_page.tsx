@@ -30,7 +30,11 @@ export const LocalFavoritePage = observer(function LocalFavoritePage(): ReactNod
   if (stores.status !== ConnectionState.done) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={BuildContextExtension.primaryColor} testID="favorites-loading" />
+        <ActivityIndicator
+          aria-label="Cargando"
+          color={BuildContextExtension.primaryColor}
+          testID="favorites-loading"
+        />
       </View>
     );
   } else {

@@ -90,7 +90,11 @@ function setUp({
 }
 
 const rows = () => screen.queryAllByTestId(/^address-row-\d$/);
-const marked = () => rows().map((row) => row.props['aria-selected'] as boolean);
+const marked = () =>
+  rows().map(
+    (row) =>
+      screen.getByTestId(`${row.props.testID as string}-choose`).props['aria-current'] as boolean,
+  );
 
 describe('LocationsPage', () => {
   it('marks every address bearing the pill label; choosing one moves the pill, address and store', async () => {
@@ -110,9 +114,9 @@ describe('LocationsPage', () => {
   });
 
   it.each([
-    ['with a position', new LatLong2(8000, 0), 'Mi ubicación', 'far', ['first']],
-    ['without one', null, 'Trabajo', '', ['first', 'page']],
-  ])('"Ubicación actual" %s', async (_case, position, label, storeId, routes) => {
+    ['with a position', new LatLong2(8000, 0), 'Mi ubicación', 'far', ['first'], []],
+    ['without one', null, 'Trabajo', '', ['first', 'page'], ['No se pudo obtener tu ubicación.']],
+  ])('"Ubicación actual" %s', async (_case, position, label, storeId, routes, told) => {
     const { registry, main, address } = setUp({ position });
     address.currentAddress = home;
     const stack = await renderOnStack(() => <LocationsPage />, registry);
@@ -123,6 +127,7 @@ describe('LocationsPage', () => {
     expect(main.label).toBe(label);
     expect(main.store.id).toBe(storeId);
     expect(address.currentAddress).toEqual(position === null ? home : Address.empty());
+    expect(toasts).toEqual(told);
   });
 
   it('signed in without addresses offers the position', async () => {

@@ -16,13 +16,14 @@ import { goNamedRoute, useCloseSelf } from '../routes/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension, iconColor } from '../ui_extensions';
 import { ConnectionState } from '../utils/connection_state';
-import { DialogLoading } from '../utils/feedback';
+import { DialogLoading, showToast } from '../utils/feedback';
 import { AssetPicture } from '../widgets/atoms/asset_picture';
 import { RadioMark } from '../widgets/atoms/choice_marks';
 import { CustomText } from '../widgets/atoms/custom_text';
 import { FormIcon } from '../widgets/atoms/kit_icons';
 import { FillButton } from '../widgets/atoms/pill_buttons';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
+import { MSG_NO_POSITION } from '../widgets/segments/menu_mode_actions';
 import { AddressDetail, NewAddress } from './address_pages';
 
 export const NO_ADDRESSES = 'Aún no tienes direcciones guardadas.  ';
@@ -49,9 +50,15 @@ function AddressRow({ address, selected, onChoose, onEdit, testID }: AddressRowP
     <View
       style={[styles.row, selected ? { backgroundColor: withAlpha(primary, twentyPercent) } : null]}
       testID={testID}
-      aria-selected={selected}
     >
-      <Pressable accessibilityRole="button" onPress={onChoose} style={styles.choose}>
+      <Pressable
+        role="button"
+        // The address in use: a list of choices where the chosen one is the current one.
+        aria-current={selected}
+        onPress={onChoose}
+        style={styles.choose}
+        testID={`${testID}-choose`}
+      >
         <FormIcon name="locationOn" size={32} color={selected ? primary : iconColor} />
         <View style={styles.texts}>
           {CustomText.body(addressLabel(address), { fontWeight: 600, textAlign: 'left' })}
@@ -101,10 +108,13 @@ export const LocationsPage = observer(function LocationsPage(): ReactNode {
     [main, address, cart, closeSelf],
   );
 
-  /** The device's position; without one nothing changes and the page stays. */
+  /** The device's position; without one nothing changes, the page stays and says why. */
   const setCurrentLocation = useCallback(async (): Promise<void> => {
     const position = await main.getPosition();
-    if (position === undefined) return;
+    if (position === undefined) {
+      showToast(MSG_NO_POSITION);
+      return;
+    }
     main.label = MY_LOCATION;
     await main.getClosestStoreToLocation(position, cart.isPickup);
     address.currentAddress = Address.empty();
@@ -126,7 +136,11 @@ export const LocationsPage = observer(function LocationsPage(): ReactNode {
   if (address.connectionState === ConnectionState.waiting) {
     saved = (
       <View style={styles.centre}>
-        <ActivityIndicator color={BuildContextExtension.primaryColor} testID="addresses-loading" />
+        <ActivityIndicator
+          aria-label="Cargando"
+          color={BuildContextExtension.primaryColor}
+          testID="addresses-loading"
+        />
       </View>
     );
   } else if (list.length > 0) {

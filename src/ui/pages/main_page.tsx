@@ -87,10 +87,8 @@ export const MainPage = observer(function MainPage({
   return (
     <View style={styles.page} testID="main-page">
       <View style={styles.body}>
-        <View style={styles.fill} key={steps[index]?.label}>
-          <Suspense fallback={<TabLoading />}>{steps[index]?.content}</Suspense>
-        </View>
-        <StartupVeil main={main} />
+        {/* Before the tab's body, so the keyboard and screen readers reach the cart button
+            without going through the whole menu; drawn above the body and the veil. */}
         <View style={styles.checkout} pointerEvents="box-none">
           <CheckoutButton
             controllers={controllers}
@@ -98,6 +96,10 @@ export const MainPage = observer(function MainPage({
             actions={checkoutActions}
           />
         </View>
+        <View style={styles.fill} key={steps[index]?.label}>
+          <Suspense fallback={<TabLoading />}>{steps[index]?.content}</Suspense>
+        </View>
+        <StartupVeil main={main} />
       </View>
       <MainBottomNav currentIndex={index} steps={steps} onTap={onTap} />
     </View>
@@ -108,8 +110,12 @@ export const MainPage = observer(function MainPage({
 const StartupVeil = observer(function StartupVeil({ main }: { main: MainController }): ReactNode {
   if (main.isBaseReady) return null;
   return (
-    <View style={styles.veil} testID="main-veil" accessibilityLabel="Cargando">
-      <ActivityIndicator size="large" color={BuildContextExtension.secondaryVariant} />
+    <View style={styles.veil} testID="main-veil">
+      <ActivityIndicator
+        aria-label="Cargando"
+        size="large"
+        color={BuildContextExtension.secondaryVariant}
+      />
     </View>
   );
 });
@@ -118,7 +124,11 @@ const StartupVeil = observer(function StartupVeil({ main }: { main: MainControll
 function TabLoading(): ReactNode {
   return (
     <View style={styles.loading} testID="main-tab-loading">
-      <ActivityIndicator size="large" color={BuildContextExtension.secondaryVariant} />
+      <ActivityIndicator
+        aria-label="Cargando"
+        size="large"
+        color={BuildContextExtension.secondaryVariant}
+      />
     </View>
   );
 }
@@ -140,5 +150,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: 'center',
+    zIndex: 1,
   },
 });

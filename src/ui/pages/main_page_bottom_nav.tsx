@@ -33,7 +33,7 @@ export const MainBottomNav = memo(function MainBottomNav({
   const selectedColor = BuildContextExtension.secondaryVariant;
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
       testID="main-bottom-nav"
       style={[styles.bar, { paddingBottom: insets.bottom }]}
     >
@@ -43,8 +43,8 @@ export const MainBottomNav = memo(function MainBottomNav({
         return (
           <Pressable
             key={step.label}
-            accessibilityRole="tab"
-            accessibilityLabel={step.label}
+            role="tab"
+            aria-label={step.label}
             aria-selected={selected}
             testID={`main-tab-${index}`}
             android_ripple={{ color: 'rgba(0,0,0,0.08)', borderless: true }}

@@ -91,7 +91,7 @@ export const CheckoutButton = observer(function CheckoutButton({
   const onColor = BuildContextExtension.backgroundColor;
   const running = cart.isRunning;
   const leading = running ? (
-    <ActivityIndicator color={onColor} testID="checkout-busy" />
+    <ActivityIndicator aria-label="Cargando" color={onColor} testID="checkout-busy" />
   ) : (
     <View style={styles.leading}>
       <FormIcon name="shoppingCart" size={20} color={onColor} />

@@ -71,6 +71,31 @@ async function open(modifier: Modifier, max: number | undefined, world: PickupWo
 
 const tap = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
+describe('a setting row', () => {
+  it("keeps the setting's description to two lines, ending in an ellipsis", async () => {
+    const description =
+      'Papas cortadas a mano, fritas dos veces y servidas con sal de mar y merkén.';
+    const sides = Modifier.fromMapLocal({
+      id: 330,
+      title: 'Acompañamiento',
+      is_required: 1,
+      max_permitted: 1,
+      modifierKey: 5,
+      type: 'radio',
+      subModifiers: [
+        {
+          id: 431,
+          title: 'Papas',
+          setting: [{ ...setting(41, 'Papas rústicas', 900), description }, setting(42, 'Arroz')],
+        },
+      ],
+    });
+    await open(sides, 1);
+    const caption = screen.getByText(description);
+    expect([caption.props.numberOfLines, caption.props.ellipsizeMode]).toEqual([2, 'tail']);
+  });
+});
+
 describe('the unit pages', () => {
   it('walk three units with "Siguiente", "Siguiente", "Agregar" and return every unit', async () => {
     const page = await open(combo(3), 3);

@@ -81,7 +81,11 @@ const SettingRow = observer(function SettingRow({
       {CustomText.body(setting.title, { textAlign: 'left', maxLines: 1 })}
       {caption !== '' ? (
         <View style={styles.description}>
-          {CustomText.label(caption, { textAlign: 'left', color: withAlpha(iconColor, 0.6 * 255) })}
+          {CustomText.label(caption, {
+            textAlign: 'left',
+            color: withAlpha(iconColor, 0.6 * 255),
+            maxLines: 2,
+          })}
         </View>
       ) : null}
     </View>
@@ -92,6 +96,7 @@ const SettingRow = observer(function SettingRow({
       <View style={rowStyle}>
         {text}
         <QuantityStepper
+          name={setting.title}
           count={units.countOf(setting.id)}
           min={0}
           canAdd={!units.maxReached}
@@ -106,8 +111,8 @@ const SettingRow = observer(function SettingRow({
   const selected = lone || units.isChosen(option, setting.id);
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={() => units.onTap(option, setting.id, setting.price)}
       style={rowStyle}
       testID={`setting-${setting.id}`}
@@ -228,6 +233,7 @@ export const ModifierDetailDine = observer(function ModifierDetailDine({
         <CircularButton
           icon={<KitIcon name="chevronLeft" color="#000000" />}
           onPressed={() => closeSelf()}
+          label="Volver"
           testID="modifier-back"
         />
         <View style={styles.headerTitle}>

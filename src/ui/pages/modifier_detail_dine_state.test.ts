@@ -95,6 +95,19 @@ describe('choosing units in the ordinary mode', () => {
     expect(chosen(units)).toEqual([after]);
   });
 
+  it.each([ModifierType.counter, ModifierType.none, ModifierType.radio])(
+    'in a %s group, tapping the only setting of an option keeps it chosen and priced',
+    (type) => {
+      const units = new ModifierUnits(group([bread, side], { type }), 1, true, env());
+      units.opened();
+      units.onTap(side, 13, 800);
+      units.onTap(bread, 46, 200);
+      expect(chosen(units)).toEqual([[46, 13]]);
+      expect(units.isChosen(bread, 46)).toBe(true);
+      expect(units.button).toMatchObject({ label: 'Agregar', ready: true, amount: 1000 });
+    },
+  );
+
   it.each([
     [0, 1],
     [undefined, 1],

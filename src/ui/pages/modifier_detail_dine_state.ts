@@ -173,6 +173,9 @@ export class ModifierUnits {
     if (this.storeIsClosed()) return;
     const unit = this.currentUnit.copy();
     const held = unit.get(option);
+    // An option's only setting stays chosen, as its radio always shows it: un-choosing it would
+    // drop its price while the radio still reads chosen.
+    if (held?.has(settingId) === true && settingsOf(option).length === 1) return;
     if (this.modifier.type !== ModifierType.radio && held?.has(settingId) === true) {
       // An option without a setting has no entry, so the unit holds only what was chosen.
       unit.delete(option);

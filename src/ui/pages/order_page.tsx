@@ -1,6 +1,6 @@
 // The order in progress: its live header, where it goes, its lines and amounts, the points and the
 // card, the comment; the customer confirms the receipt here, and leaving an order the store ended
-// closes it on the backend first.
+// closes it on the backend first (when that fails, the next back leaves without it).
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../../config/app_config';
 import type { OrderDetail } from '../../domain/model/order_detail';
 import { getString } from '../../shared/domain_extensions';
-import { LoggerInterface } from '../../shared/logger_interface';
 import { CartController } from '../controllers/cart_controller';
 import { PointsController } from '../controllers/points_controller';
 import { backToFirst } from '../routes/navigation';
@@ -110,6 +109,8 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
   // Set once the page may go without closing the order again.
   const leaving = useRef(false);
   const busy = useRef(false);
+  // Closing the ended order failed once: the next back leaves all the same.
+  const closeFailed = useRef(false);
 
   const goHome = () => {
     leaving.current = true;
@@ -130,6 +131,7 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
       // The customer reads why the order ended for a moment; closed, the order's status is gone.
       await wait(ENDED_ORDER_DELAY_MS);
       if (await closeOrder()) goHome();
+      else closeFailed.current = true;
     } finally {
       busy.current = false;
     }
@@ -141,9 +143,7 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
     try {
       if (!(await closeOrder())) return;
       // The order's points are now in the balance.
-      points.loadConfig().catch((error: unknown) => {
-        new LoggerInterface().wtf(`Points balance not reloaded: ${String(error)}`);
-      });
+      points.refreshBalance();
       // The dialog is drawn over the routes: it goes before the pages under it do.
       dialog.close();
       goHome();
@@ -167,6 +167,12 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current || !orderEnded(cart)) return;
+        if (closeFailed.current) {
+          // The order stays ended on the backend; here it is no longer followed or shown.
+          leaving.current = true;
+          cart.dropEndedOrder();
+          return;
+        }
         event.preventDefault();
         void leaveEndedOrder();
       }),

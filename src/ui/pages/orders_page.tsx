@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { OrderDetail } from '../../domain/model/order_detail';
 import type { OrderEntry } from '../../domain/model/order_entry';
 import { getString } from '../../shared/domain_extensions';
-import { argb, withAlpha } from '../../theme';
+import { appTheme, argb, withAlpha } from '../../theme';
 import { CartController } from '../controllers/cart_controller';
 import { AppRoute } from '../routes/app_route';
 import { goNamedRoute } from '../routes/navigation';
@@ -69,7 +69,7 @@ export function itemsText(count: number): string {
 function Spinner(): ReactNode {
   return (
     <View style={styles.center} testID="orders-loading">
-      <ActivityIndicator color={BuildContextExtension.secondaryVariant} />
+      <ActivityIndicator aria-label="Cargando" color={BuildContextExtension.secondaryVariant} />
     </View>
   );
 }
@@ -105,7 +105,8 @@ function HistoryCard({ entry, index }: { entry: OrderEntry; index: number }): Re
       >
         {CustomText.body('Ver detalles', {
           fontWeight: 700,
-          color: BuildContextExtension.secondaryVariant,
+          // The theme's secondary red: its lighter variant is too faint for text on white.
+          color: appTheme.colorScheme.secondary,
         })}
       </Pressable>
     </View>

@@ -164,7 +164,7 @@ export const PaymentMethodsPage = observer(function PaymentMethodsPage({
   if (load.loading) {
     cards = (
       <View style={styles.center} testID="cards-loading">
-        <ActivityIndicator color={BuildContextExtension.secondaryVariant} />
+        <ActivityIndicator aria-label="Cargando" color={BuildContextExtension.secondaryVariant} />
       </View>
     );
   } else if (load.cards.length === 0) {
@@ -235,6 +235,7 @@ export function PaymentForm(): ReactNode {
         {isLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
             <ActivityIndicator
+              aria-label="Cargando"
               color={BuildContextExtension.secondaryVariant}
               testID="payment-form-loading"
             />

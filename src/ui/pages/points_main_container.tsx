@@ -239,6 +239,7 @@ const PointsGroup = observer(function PointsGroup({
           testID={`points-product-${product.id}`}
         >
           {CachedImage.loadImage(product.imgUrl, {
+            label: product.title,
             width: 128,
             height: 100,
             memCacheWidth: 500,
@@ -253,7 +254,7 @@ const PointsGroup = observer(function PointsGroup({
               maxLines: 2,
             })}
             <View style={styles.gap8} />
-            {CustomText.label(product.description, { textAlign: 'left' })}
+            {CustomText.label(product.description, { textAlign: 'left', maxLines: 2 })}
           </View>
           <View style={styles.gap12w} />
           <View style={[styles.arrow, { backgroundColor: arrowBackground }]}>

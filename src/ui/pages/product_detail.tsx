@@ -125,7 +125,12 @@ export const ProductDetail = observer(function ProductDetail({
   return (
     <View style={styles.page} testID="product-detail">
       <ScrollView contentContainerStyle={styles.scroll} testID="product-detail-scroll">
-        <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
+        <ProductPageHeader
+          imageUrl={product.imgUrl}
+          title={product.title}
+          onBack={() => closeSelf()}
+          share={share}
+        />
         <View style={styles.body}>
           <ProductPageIntro product={product} earnsPoints />
           {isPoints ? (
@@ -151,6 +156,7 @@ export const ProductDetail = observer(function ProductDetail({
         </View>
       </ScrollView>
       <BottomBar
+        name={product.title}
         main={main}
         quantity={selection.quantity}
         onDecrease={() => {
@@ -205,6 +211,9 @@ function ModifierBlock({
       {optionsOf(modifier).map((option) => (
         <Pressable
           key={option.id}
+          // The row only widens the control's tap area; the control is what is named and focused.
+          accessible={false}
+          tabIndex={-1}
           onPress={() => onTap(modifier, option)}
           style={styles.option}
           testID={`option-${option.id}`}
@@ -244,8 +253,9 @@ function OptionControl({
     const checked = selection.chosenRadio(modifier) === option;
     return (
       <Pressable
-        accessibilityRole="radio"
+        role="radio"
         aria-checked={checked}
+        aria-label={option.title}
         onPress={() => onTap(modifier, option)}
         hitSlop={8}
         testID={`option-${option.id}-radio`}
@@ -258,6 +268,7 @@ function OptionControl({
     const full = selection.isMaxPermitted(modifier);
     return (
       <QuantityStepper
+        name={option.title}
         count={option.quantity}
         min={0}
         canAdd={!full}
@@ -272,6 +283,8 @@ function OptionControl({
 }
 
 interface BottomBarProps {
+  /** The product's title, named by the stepper's buttons. */
+  name: string;
   main: MainController;
   quantity: number;
   onDecrease: () => void;
@@ -284,6 +297,7 @@ interface BottomBarProps {
 
 /** The stepper and the add button while the store serves; the closed-store text otherwise. */
 const BottomBar = observer(function BottomBar({
+  name,
   main,
   quantity,
   onDecrease,
@@ -300,6 +314,7 @@ const BottomBar = observer(function BottomBar({
       {open ? (
         <ProductAddRow
           quantity={{
+            name,
             count: quantity,
             onAdd: onIncrease,
             onRemove: onDecrease,

@@ -193,7 +193,12 @@ export const ProductDetailDine = observer(function ProductDetailDine({
     return (
       <View style={styles.page} testID={testID}>
         <ScrollView contentContainerStyle={styles.unavailableScroll}>
-          <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
+          <ProductPageHeader
+            imageUrl={product.imgUrl}
+            title={product.title}
+            onBack={() => closeSelf()}
+            share={share}
+          />
           <ProductUnavailable onBack={() => closeSelf()} />
         </ScrollView>
       </View>
@@ -203,7 +208,12 @@ export const ProductDetailDine = observer(function ProductDetailDine({
   return (
     <View style={styles.page} testID={testID}>
       <ScrollView>
-        <ProductPageHeader imageUrl={product.imgUrl} onBack={() => closeSelf()} share={share} />
+        <ProductPageHeader
+          imageUrl={product.imgUrl}
+          title={product.title}
+          onBack={() => closeSelf()}
+          share={share}
+        />
         <View style={styles.body}>
           {!isPoints && BuildContextExtension.isLoyaltyEnabled ? (
             <View style={styles.pointsTag}>
@@ -262,6 +272,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
         </View>
       </ScrollView>
       <BottomBar
+        name={product.title}
         selection={selection}
         main={main}
         isLoggedIn={isLoggedIn}
@@ -314,6 +325,8 @@ const FatherRow = observer(function FatherRow({
 });
 
 interface BottomBarProps {
+  /** The product's title, named by the stepper's buttons. */
+  name: string;
   selection: DineSelection;
   main: MainController;
   isLoggedIn: boolean;
@@ -326,6 +339,7 @@ interface BottomBarProps {
 }
 
 const BottomBar = observer(function BottomBar({
+  name,
   selection,
   main,
   isLoggedIn,
@@ -370,6 +384,7 @@ const BottomBar = observer(function BottomBar({
           isPoints
             ? undefined
             : {
+                name,
                 count: selection.quantity,
                 onAdd: selection.increaseQuantity,
                 onRemove: selection.decreaseQuantity,

@@ -62,6 +62,7 @@ export function StorePage({
           <CircularBox
             asset="assets/figma/share.png"
             onPressed={() => void shareStore(store, share)}
+            label="Compartir"
             testID="store-share"
           />
         }

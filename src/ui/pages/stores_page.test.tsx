@@ -86,7 +86,7 @@ describe('StoresPage', () => {
     expect(chip('2')).toHaveStyle({ backgroundColor: '#FFC10733' });
     expect(chip('3')).toHaveStyle({ backgroundColor: '#F4433633' });
     const selected = (id: string) =>
-      screen.getByTestId(`store-row-${id}`).props['aria-selected'] as boolean;
+      screen.getByTestId(`store-choose-${id}`).props['aria-current'] as boolean;
     expect(['1', '2', '3', '4'].map(selected)).toEqual([true, false, false, true]);
   });
 

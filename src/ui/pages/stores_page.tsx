@@ -63,11 +63,12 @@ function StoreRow({ store, main, selected, onChoose }: StoreRowProps): ReactNode
     <View
       style={[styles.row, selected ? { backgroundColor: withAlpha(primary, twentyPercent) } : null]}
       testID={`store-row-${store.id}`}
-      aria-selected={selected}
     >
       {/* Two presses side by side, never one inside the other. */}
       <Pressable
-        accessibilityRole="button"
+        role="button"
+        // The store in use: a list of choices where the chosen one is the current one.
+        aria-current={selected}
         onPress={() => onChoose(store)}
         style={styles.choose}
         testID={`store-choose-${store.id}`}
@@ -125,7 +126,11 @@ export const StoresPage = observer(function StoresPage({ saveStore }: StoresPage
   if (main.state === ControllerState.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={BuildContextExtension.primaryColor} testID="stores-loading" />
+        <ActivityIndicator
+          aria-label="Cargando"
+          color={BuildContextExtension.primaryColor}
+          testID="stores-loading"
+        />
       </View>
     );
   } else if (stores.length === 0) {

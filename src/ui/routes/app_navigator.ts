@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { isValidElement, type ReactElement } from 'react';
 
+import { notePageShown } from '../utils/feedback';
 import { AppRoute } from './app_route';
 import type { Navigator, PushOptions } from './navigation';
 import {
@@ -188,6 +189,8 @@ export class AppNavigator implements Navigator {
 
   /** Settles the pushes whose screens are gone and forgets extras nobody can reach any more. */
   readonly handleStateChange = (state: NavigationState | undefined): void => {
+    const top = state?.routes[state.index];
+    if (top !== undefined) notePageShown(top.key);
     const live = new Set<string>();
     for (const route of state?.routes ?? []) {
       const entry = (route.params as RouteParams | undefined)?.entry;

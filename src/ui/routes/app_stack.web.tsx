@@ -19,8 +19,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { focusablesIn, focusElement, whenDrawn } from '../utils/keyboard_focus.web';
 
 type WebStackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -41,6 +43,7 @@ function WebStackNavigator(props: WebStackProps): ReactNode {
     NativeStackNavigationEventMap
   >(StackRouter, props);
   const { colors } = useTheme();
+  const screens = usePageFocus(state);
   return render(
     <View style={styles.stack}>
       {state.routes.map((route, index) => {
@@ -48,6 +51,10 @@ function WebStackNavigator(props: WebStackProps): ReactNode {
         return (
           <View
             key={route.key}
+            ref={(element) => {
+              if (element instanceof HTMLElement) screens.set(route.key, element);
+              else screens.delete(route.key);
+            }}
             // Routes below the top keep their state and their layout but are neither painted,
             // touched nor read out. Not `display: none`: a list laid out at no size while hidden
             // (the delivery menu loading behind the address list) kept growing its window and
@@ -65,6 +72,59 @@ function WebStackNavigator(props: WebStackProps): ReactNode {
       })}
     </View>,
   );
+}
+
+/** Where keyboard focus starts on a page: its title, else its first control. */
+function pageStart(root: HTMLElement): HTMLElement | undefined {
+  const title = [...root.querySelectorAll<HTMLElement>('[role="heading"]')].find(
+    (element) => element.getClientRects().length > 0,
+  );
+  return title ?? focusablesIn(root)[0];
+}
+
+/**
+ * A page that opens takes keyboard focus (its title or first control), and a page that closes
+ * gives it back to what opened it, instead of leaving it on the document's body. The first page
+ * of the run is left to the browser. Returns the screens' elements by route key, to be filled.
+ */
+function usePageFocus(state: StackNavigationState<ParamListBase>): Map<string, HTMLElement> {
+  const [screens] = useState(() => new Map<string, HTMLElement>());
+  const [openers] = useState(() => new Map<string, HTMLElement>());
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const shown = useRef<{ key: string; keys: string[] } | null>(null);
+  const topKey = state.routes[state.index]?.key;
+
+  useEffect(() => {
+    // What had focus last: a page being covered loses it when it is hidden.
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    document.addEventListener('focusin', note);
+    return () => document.removeEventListener('focusin', note);
+  }, []);
+
+  useEffect(() => {
+    if (topKey === undefined) return;
+    const before = shown.current;
+    shown.current = { key: topKey, keys: state.routes.map((route) => route.key) };
+    const root = screens.get(topKey);
+    if (before === null || before.key === topKey || root === undefined) return;
+    if (!before.keys.includes(topKey)) {
+      const opener = lastFocused.current;
+      if (opener !== null && screens.get(before.key)?.contains(opener)) openers.set(topKey, opener);
+      return whenDrawn(root, pageStart, focusElement);
+    }
+    const opener = openers.get(before.key);
+    openers.delete(before.key);
+    if (opener !== undefined && opener.isConnected && root.contains(opener)) {
+      opener.focus();
+      return;
+    }
+    return whenDrawn(root, pageStart, focusElement);
+    // The routes are read when the top one changes; a change below it moves no focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [topKey]);
+  return screens;
 }
 
 /** Same factory, same screen and option types as the native stack's. */

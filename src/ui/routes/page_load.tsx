@@ -4,6 +4,7 @@ import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 
 import { describeFailure } from '../../shared/backend_answer';
 import { LoggerInterface } from '../../shared/logger_interface';
+import { retryFailedPages } from './lazy_page';
 import { RouteMessage } from './route_error_page';
 import { RouteLoadingPage } from './route_loading_page';
 
@@ -27,8 +28,10 @@ class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
         title="No pudimos cargar esta página"
         text="Revisa tu conexión a internet e inténtalo nuevamente."
         action="Reintentar"
-        // Drawn again, a page whose code failed to load is fetched afresh.
-        onAction={() => this.setState({ failed: false })}
+        onAction={() => {
+          retryFailedPages();
+          this.setState({ failed: false });
+        }}
         testID="page-load-error"
       />
     );

@@ -6,8 +6,8 @@ import { appTheme } from '../../theme';
 /** What a route shows while the code of its page loads, at the page's first opening. */
 export function RouteLoadingPage(): ReactNode {
   return (
-    <View style={styles.page} testID="route-loading" accessibilityLabel="Cargando">
-      <ActivityIndicator size="large" color={appTheme.primaryColor} />
+    <View style={styles.page} testID="route-loading">
+      <ActivityIndicator aria-label="Cargando" size="large" color={appTheme.primaryColor} />
     </View>
   );
 }

@@ -15,6 +15,8 @@ export interface SheetSpec {
 
 export interface FeedbackHost {
   toast(message: string, seconds: number): void;
+  /** The page on top changed (its route key): a toast of the page left behind goes. */
+  pageShown?(pageKey: string): void;
   sheet(spec: SheetSpec): void;
   /** Closes the sheet on screen, if any (confirm actions close their own sheet). */
   closeSheet(): void;
@@ -39,6 +41,11 @@ let host: FeedbackHost = loggingHost;
 /** The shell sets its overlay host; tests set a recorder; `null` restores the logging host. */
 export function setFeedbackHost(next: FeedbackHost | null): void {
   host = next ?? loggingHost;
+}
+
+/** Told by the router whenever another page comes on top. */
+export function notePageShown(pageKey: string): void {
+  host.pageShown?.(pageKey);
 }
 
 export function showToast(message: string, seconds = 3): void {

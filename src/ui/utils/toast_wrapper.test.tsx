@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { CustomBottomSheet, DialogLoading, showAlert, showToast } from './feedback';
 import { OverlayStore, ToastWrapper } from './toast_wrapper';
@@ -88,6 +88,41 @@ describe('toast', () => {
     store.closeToast();
     expect(store.getSnapshot().toast).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['goes when another page comes on top a while after it showed', 1500, null],
+    ['follows a page change it brought about (shown just before)', 300, 'Información actualizada'],
+  ])('a toast %s', (_case, after, left) => {
+    const store = new OverlayStore();
+    store.pageShown('profile');
+    store.toast('Información actualizada', 3);
+    act(() => jest.advanceTimersByTime(after));
+    store.pageShown('account');
+    expect(store.getSnapshot().toast?.message ?? null).toBe(left);
+    // Once followed, it belongs to the new page: leaving that one later takes it away.
+    act(() => jest.advanceTimersByTime(1000));
+    store.pageShown('checkout');
+    expect(store.getSnapshot().toast).toBeNull();
+  });
+
+  it('shows at the top while a sheet rises from the bottom, clear of it', async () => {
+    await mountHost();
+    act(() => showToast('Abajo'));
+    const bottom = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    expect([bottom.bottom, bottom.top]).toEqual([90, undefined]);
+    act(() =>
+      CustomBottomSheet.show({
+        title: 'Hoja',
+        message: '',
+        confirmLabel: 'Ok',
+        onConfirm: () => {},
+      }),
+    );
+    act(() => showToast('Arriba'));
+    const card = screen.getByTestId('toast', { includeHiddenElements: true });
+    const top = StyleSheet.flatten(card.props.style);
+    expect([top.bottom, typeof top.top]).toEqual([undefined, 'number']);
   });
 
   it('closes at a tap on its cross, and still shows an empty message', async () => {

@@ -9,6 +9,7 @@ import { loadFontFiles, textWaitsForFonts, useFontFiles } from '../../platform/f
 import { LoggerInterface } from '../../shared/logger_interface';
 import { kitFontFiles } from '../widgets/atoms/kit_fonts';
 import { ConfirmationSheetView } from '../widgets/organisms/custom_bottom_sheet';
+import { useBottomDialogOpen } from '../widgets/organisms/dialog_host';
 import { LoadingDialogView } from '../widgets/organisms/dialog_loading';
 import { ToastView } from '../widgets/organisms/toast';
 import { setFeedbackHost, type FeedbackHost, type SheetSpec } from './feedback';
@@ -19,6 +20,9 @@ type Overlay = { id: number; kind: 'dialog' } | { id: number; kind: 'sheet'; spe
 interface ToastEntry {
   id: number;
   message: string;
+  /** The page it talks about: the one on top when it was shown (or that it followed). */
+  page: string | undefined;
+  shownAt: number;
 }
 
 interface OverlaySnapshot {
@@ -28,6 +32,12 @@ interface OverlaySnapshot {
 }
 
 const DEFAULT_TOAST_SECONDS = 3;
+/**
+ * A toast this young when the page changes reports what moved the customer on (a saved profile
+ * whose page then closes, a sign-in that leaves its page): it goes along. An older one belonged
+ * to the page left behind and would only cover the next one.
+ */
+export const TOAST_FOLLOWS_MS = 1000;
 
 /** Whole seconds, at least one; anything unreadable gets the default. */
 function toastMillis(seconds: number): number {
@@ -41,6 +51,7 @@ export class OverlayStore implements FeedbackHost {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private page: string | undefined;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -57,9 +68,20 @@ export class OverlayStore implements FeedbackHost {
   /** One toast at a time: a new one takes the place of the one shown, at once. */
   toast(message: string, seconds: number): void {
     if (this.toastTimer !== undefined) clearTimeout(this.toastTimer);
-    const entry = { id: this.nextId++, message };
+    const entry = { id: this.nextId++, message, page: this.page, shownAt: Date.now() };
     this.update({ toast: entry });
     this.toastTimer = setTimeout(() => this.dismissToast(entry.id), toastMillis(seconds));
+  }
+
+  pageShown(pageKey: string): void {
+    this.page = pageKey;
+    const shown = this.snapshot.toast;
+    if (shown === null || shown.page === pageKey) return;
+    if (Date.now() - shown.shownAt < TOAST_FOLLOWS_MS) {
+      this.update({ toast: { ...shown, page: pageKey } });
+    } else {
+      this.dismissToast(shown.id);
+    }
   }
 
   dismissToast(id: number): void {
@@ -153,6 +175,9 @@ export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
     store.getSnapshot,
   );
   const [fontsLoaded, fontError] = useKitFonts();
+  // A sheet rises from the bottom, where the toast sits: the toast then shows at the top, clear
+  // of the sheet and of the field it talks about.
+  const sheetOpen = useBottomDialogOpen() || overlays.some((overlay) => overlay.kind === 'sheet');
 
   // A layout effect runs before any screen's effects, so a toast asked for while the first
   // screen starts up is not lost to the logging host.
@@ -202,6 +227,7 @@ export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
           <ToastView
             key={toast.id}
             message={toast.message}
+            placement={sheetOpen ? 'top' : 'bottom'}
             onClose={() => store.dismissToast(toast.id)}
           />
         </View>

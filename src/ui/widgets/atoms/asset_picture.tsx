@@ -5,6 +5,7 @@
 import type { FC, ReactNode } from 'react';
 import {
   Image,
+  Platform,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -127,6 +128,11 @@ interface AssetPictureProps {
   fit?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What a screen reader says for a picture that means something on its own; without it the
+   * picture only decorates (or sits beside a label that says it) and is hidden from it.
+   */
+  label?: string;
 }
 
 /** A packaged picture by its path, sized by either side. */
@@ -138,7 +144,9 @@ export function AssetPicture({
   fit = 'contain',
   style,
   testID = path,
+  label,
 }: AssetPictureProps): ReactNode {
+  const a11y = pictureAccessibility(label);
   const picture = packagedPicture(path);
   const ratio = picture?.aspectRatio ?? 1;
   const h = height ?? (width !== undefined ? width / ratio : 24);
@@ -146,12 +154,12 @@ export function AssetPicture({
   if (picture === undefined) {
     // A missing file is a programming slip; the layout keeps its place instead of failing.
     new LoggerInterface().d(`No packaged picture at ${path}`);
-    return <View style={[{ width: w, height: h }, style]} testID={testID} />;
+    return <View style={[{ width: w, height: h }, style]} testID={testID} {...a11y} />;
   }
   if (picture.kind === 'svg') {
     const { Picture } = picture;
     return (
-      <View style={[{ width: w, height: h }, style]} testID={testID}>
+      <View style={[{ width: w, height: h }, style]} testID={testID} {...a11y}>
         <Picture
           width={w}
           height={h}
@@ -162,8 +170,21 @@ export function AssetPicture({
     );
   }
   return (
-    <View style={[{ width: w, height: h }, style]} testID={testID}>
+    <View style={[{ width: w, height: h }, style]} testID={testID} {...a11y}>
       <Image source={picture.source} resizeMode={fit} style={{ width: w, height: h, tintColor }} />
     </View>
   );
+}
+
+/**
+ * What a picture that only decorates carries: left out of the browser's accessibility tree. A
+ * phone already passes over a picture nobody named, so nothing changes there.
+ */
+export const decorative = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};
+
+/** A named picture reads as one image; an unnamed one only decorates. */
+export function pictureAccessibility(label: string | undefined) {
+  return label === undefined || label.trim() === ''
+    ? decorative
+    : ({ role: 'img', 'aria-label': label } as const);
 }

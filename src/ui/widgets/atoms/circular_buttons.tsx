@@ -15,17 +15,23 @@ function shadow(elevation: number) {
 }
 
 interface RoundButtonProps {
+  /** What a screen reader says for the icon, e.g. "Volver". */
+  label: string;
+  /** A button that toggles (the favourite star) says whether it is on. */
+  pressed?: boolean;
   /** Without it the button ignores taps. */
   onPressed?: () => void;
   testID?: string;
 }
 
 /** What both round buttons hand their `Pressable`. */
-function pressProps({ onPressed, testID }: RoundButtonProps) {
+function pressProps({ label, pressed, onPressed, testID }: RoundButtonProps) {
   const disabled = onPressed === undefined;
   return {
-    accessibilityRole: 'button',
-    accessibilityState: { disabled },
+    role: 'button',
+    'aria-label': label,
+    'aria-disabled': disabled,
+    ...(pressed === undefined ? {} : { 'aria-pressed': pressed }),
     disabled,
     onPress: onPressed,
     testID,

@@ -89,7 +89,7 @@ export const CustomText = {
     return make(text, 'Inter', 14, 400, 1.3, options);
   },
 
-  label(text: string, options: Omit<TextOptions, 'maxLines'> = {}): ReactElement {
+  label(text: string, options: TextOptions = {}): ReactElement {
     return make(text, 'Inter', 12, 500, 1.3, options);
   },
 

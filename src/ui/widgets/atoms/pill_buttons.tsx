@@ -41,8 +41,7 @@ function Pill({
   const disabled = onPressed === undefined;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      role="button"
       disabled={disabled}
       onPress={onPressed}
       android_ripple={disabled ? undefined : { color: look.ripple }}

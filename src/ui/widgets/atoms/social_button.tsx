@@ -16,6 +16,16 @@ const pictures: Readonly<Record<Exclude<SocialNetwork, SocialNetwork.whatsapp>, 
   [SocialNetwork.instagram]: 'assets/icons/instagram.png',
 };
 
+// What a screen reader says: the network's own name.
+const names: Readonly<Record<SocialNetwork, string>> = {
+  [SocialNetwork.apple]: 'Apple',
+  [SocialNetwork.facebook]: 'Facebook',
+  [SocialNetwork.google]: 'Google',
+  [SocialNetwork.twitter]: 'Twitter',
+  [SocialNetwork.instagram]: 'Instagram',
+  [SocialNetwork.whatsapp]: 'WhatsApp',
+};
+
 interface SocialButtonProps {
   network: SocialNetwork;
   onPressed?: () => void;
@@ -41,9 +51,8 @@ export function SocialButton({
   return (
     <View style={styles.outer}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={network}
-        accessibilityState={{ disabled: onPressed === undefined }}
+        role="button"
+        aria-label={names[network]}
         disabled={onPressed === undefined}
         onPress={onPressed}
         testID={testID ?? `social-${network}`}

@@ -4,7 +4,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { grey100 } from '../../ui_extensions';
 import { cacheManagerForType } from '../../utils/image_cache';
-import { AssetPicture } from '../atoms/asset_picture';
+import { AssetPicture, decorative, pictureAccessibility } from '../atoms/asset_picture';
 import { ShimmerBox } from '../atoms/shimmer_box';
 
 // Size the error picture is drawn at, unless the box is smaller.
@@ -22,6 +22,11 @@ export interface LoadImageOptions {
   fit?: 'cover' | 'contain';
   borderRadius?: number;
   testID?: string;
+  /**
+   * The picture's text for a screen reader: the title of the product, coupon or banner it shows.
+   * Without it the picture is taken as decoration and hidden from the accessibility tree.
+   */
+  label?: string;
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -39,7 +44,10 @@ export function CachedImageView({
   fit = 'cover',
   borderRadius = 0,
   testID = 'cached-image',
+  label: given,
 }: CachedImageViewProps): ReactNode {
+  // A product without a title has a picture that says nothing either.
+  const label = given?.trim() === '' ? undefined : given;
   const address = url.trim();
   const [phase, setPhase] = useState<{ url: string; phase: Phase }>({
     url: address,
@@ -61,15 +69,26 @@ export function CachedImageView({
       height ?? ERROR_PICTURE_SIZE,
     );
     return (
-      <View style={[styles.error, size, { borderRadius }]} testID={`${testID}-error`}>
+      <View
+        style={[styles.error, size, { borderRadius }]}
+        testID={`${testID}-error`}
+        {...pictureAccessibility(label)}
+      >
         <AssetPicture path="assets/error_image.svg" width={picture} />
       </View>
     );
   }
 
   return (
-    <View style={[styles.frame, size, { borderRadius }]} testID={testID}>
+    <View
+      style={[styles.frame, size, { borderRadius }]}
+      testID={testID}
+      {...(label === undefined ? decorative : {})}
+    >
       <Image
+        // expo-image's browser build names its picture by this (not `alt`); empty marks decoration.
+        accessibilityLabel={label ?? ''}
+        accessible={label !== undefined}
         source={{ uri: address, cacheKey: cache.cacheKeyFor(address) }}
         cachePolicy="disk"
         contentFit={fit}

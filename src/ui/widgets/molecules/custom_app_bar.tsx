@@ -29,10 +29,11 @@ export function CustomAppBar({ title, actions }: CustomAppBarProps): ReactNode {
           <CircularButton
             icon={<KitIcon name="chevronLeft" color="#000000" />}
             onPressed={() => closeSelf()}
+            label="Volver"
             testID="app-bar-back"
           />
         </View>
-        <View style={styles.title}>
+        <View style={styles.title} role="heading" aria-level={1}>
           {CustomText.title(title, { fontWeight: 700, textAlign: 'left', maxLines: 1 })}
         </View>
         {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}

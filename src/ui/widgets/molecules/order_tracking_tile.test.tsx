@@ -116,7 +116,11 @@ describe('OrderTrackingTile', () => {
       // One button for the whole tile: the arrow is part of it, not a button inside it.
       expect(screen.getAllByRole('button')).toHaveLength(1);
       fireEvent.press(screen.getByTestId(testID));
-      expect(goNamedRoute).toHaveBeenLastCalledWith('orderTracking', {}, deliveryOrder);
+      expect(goNamedRoute).toHaveBeenLastCalledWith(
+        'orderTracking',
+        { id: orderId },
+        deliveryOrder,
+      );
     },
   );
 });

@@ -32,7 +32,8 @@ export const OrderTrackingTile = observer(function OrderTrackingTile(): ReactNod
     pickup: cart.isPickup,
   });
   // The follow-up page shows the cart's order; the path's id is not used.
-  const open = () => goNamedRoute(AppRoute.orderTracking.name, {}, cart.orderDetail);
+  const open = () =>
+    goNamedRoute(AppRoute.orderTracking.name, { id: cart.orderDetail.orderId }, cart.orderDetail);
 
   return (
     <Pressable

@@ -71,7 +71,7 @@ export function OutlinedField({
   const outline = error !== undefined ? errorColor : '#000000';
   return (
     <View style={{ marginTop }}>
-      <View style={[styles.box, { borderColor: outline }]}>
+      <View style={[styles.box, focused && styles.boxFocused, { borderColor: outline }]}>
         <TextInput
           ref={inputRef}
           testID={testID}
@@ -127,6 +127,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: BuildContextExtension.backgroundColor,
   },
+  // Focus thickens the box's own outline, which also runs round a suffix, instead of the
+  // browser's ring inside it; the content keeps its place (the box grows by the extra border).
+  boxFocused: { height: FIELD_HEIGHT + 2, borderWidth: 2, margin: -1 },
   input: {
     ...bodySmall,
     flex: 1,
@@ -134,8 +137,11 @@ const styles = StyleSheet.create({
     color: iconColor,
     paddingHorizontal: 20,
     paddingVertical: 18,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
-  disabled: { opacity: 0.6 },
+  // Faded yet readable: the icon colour at 70 % still gives 5.9:1 on white.
+  disabled: { opacity: 0.7 },
   suffix: { paddingRight: 12, height: '100%', justifyContent: 'center' },
   label: { ...bodySmall, position: 'absolute', color: iconColor },
   labelResting: { left: 20, right: 48, top: (FIELD_HEIGHT - 2 - 16) / 2, lineHeight: 16 },

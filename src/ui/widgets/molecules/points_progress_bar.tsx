@@ -27,8 +27,11 @@ export function PointsProgressBar({
   return (
     <View
       style={styles.bar}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      role="progressbar"
+      aria-label="Monedas"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
     >
       <View style={[styles.track, { backgroundColor: withAlpha(color, 0.08 * 255) }]}>
         <View

@@ -6,7 +6,18 @@ import { iconColor } from '../../ui_extensions';
 import { AssetPicture } from '../atoms/asset_picture';
 import { CustomText } from '../atoms/custom_text';
 
+/** What a screen reader says for the "+", "−" and delete of what is counted, by its name. */
+export function stepperLabels(name: string) {
+  return {
+    add: `Agregar uno de ${name}`,
+    remove: `Quitar uno de ${name}`,
+    delete: `Eliminar ${name}`,
+  };
+}
+
 interface StepperProps {
+  /** What is counted (a product, an option), named by the buttons' labels. */
+  name: string;
   count: number;
   canAdd: boolean;
   onAdd: () => void;
@@ -18,6 +29,7 @@ interface StepperProps {
 }
 
 export function QuantityStepper({
+  name,
   count,
   canAdd,
   onAdd,
@@ -27,12 +39,12 @@ export function QuantityStepper({
   testID,
 }: StepperProps): ReactNode {
   const canRemove = count > min;
+  const labels = stepperLabels(name);
   return (
     <View style={styles.stepper} testID={testID}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Quitar uno"
-        accessibilityState={{ disabled: !canRemove }}
+        role="button"
+        aria-label={labels.remove}
         disabled={!canRemove}
         onPress={onRemove}
         style={{ opacity: canRemove ? 1 : 0.4 }}
@@ -45,11 +57,12 @@ export function QuantityStepper({
           tintColor={iconColor}
         />
       </Pressable>
-      <View style={styles.count}>{CustomText.body(String(count), { fontWeight: 700 })}</View>
+      <View style={styles.count} aria-live="polite">
+        {CustomText.body(String(count), { fontWeight: 700 })}
+      </View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Agregar uno"
-        accessibilityState={{ disabled: !canAdd }}
+        role="button"
+        aria-label={labels.add}
         disabled={!canAdd}
         onPress={onAdd}
         style={{ opacity: canAdd ? 1 : 0.4 }}

@@ -76,7 +76,7 @@ function ListRowPlaceholder(): ReactNode {
 /** A list still loading: five rows of title, texts and picture, filling the free height. */
 export function ShimmerList(): ReactNode {
   return (
-    <View style={styles.list} testID="shimmer-list" accessibilityLabel="Cargando">
+    <View style={styles.list} testID="shimmer-list" role="progressbar" aria-label="Cargando">
       {Array.from({ length: LIST_ROWS }, (_, index) => (
         <ListRowPlaceholder key={index} />
       ))}

@@ -25,6 +25,7 @@ export function CartLinePicture({
   return (
     <View style={[styles.picture, { width: size, height: size, backgroundColor: ground }]}>
       {CachedImage.loadImage(line.image ?? line.product.imgUrl, {
+        label: line.product.title,
         width: size,
         height: size,
         borderRadius: 12,

@@ -41,7 +41,7 @@ export function CatalogHeader({
     const selected = index === selectedIndex;
     return (
       <Pressable
-        accessibilityRole="tab"
+        role="tab"
         aria-selected={selected}
         onPress={() => onSelect(index)}
         style={[styles.tab, selected ? styles.selectedTab : null]}
@@ -55,7 +55,7 @@ export function CatalogHeader({
   };
 
   return (
-    <View style={styles.header} testID="catalog-header">
+    <View style={styles.header} role="tablist" aria-label="Categorías" testID="catalog-header">
       <FlashList
         ref={bar}
         horizontal

@@ -56,6 +56,7 @@ function SheetHead({
         <CircularButton
           icon={<KitIcon name="close" color="#000000" />}
           onPressed={sheet.close}
+          label="Cerrar"
           testID={`${name}-close`}
         />
       </View>

@@ -47,6 +47,7 @@ export function CodeSheetView({
           <CircularButton
             icon={<KitIcon name="close" color="#000000" />}
             onPressed={() => sheet.close()}
+            label="Cerrar"
             testID="code-sheet-close"
           />
         </View>

@@ -58,11 +58,15 @@ export function CouponItem({ coupon, home, onTap }: CouponItemProps): ReactNode 
       testID={`coupon-item-${coupon.id}`}
     >
       <View style={styles.banner}>
-        {CachedImage.loadImage(coupon.banner, { type: COUPON_IMAGES, borderRadius: 20 })}
+        {CachedImage.loadImage(coupon.banner, {
+          type: COUPON_IMAGES,
+          borderRadius: 20,
+          label: coupon.name,
+        })}
       </View>
       <View style={styles.texts}>
         {CustomText.body(coupon.name, { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
-        {CustomText.label(coupon.description, { textAlign: 'left' })}
+        {CustomText.label(coupon.description, { textAlign: 'left', maxLines: 1 })}
         <PriceCouponItem coupon={coupon} />
         <CouponChannels coupon={coupon} home={home} />
       </View>
@@ -89,6 +93,7 @@ export function CouponCard({
         testID={`coupon-card-banner-${coupon.id}`}
       >
         {CachedImage.loadImage(coupon.banner, {
+          label: coupon.name,
           type: COUPON_IMAGES,
           width: 150,
           height: 150,

@@ -29,7 +29,12 @@ export function ConfirmationSheetView({
   const { height } = useWindowDimensions();
 
   return (
-    <ModalBarrier isTop={isTop} style={styles.bottom} testID="custom-bottom-sheet">
+    <ModalBarrier
+      isTop={isTop}
+      style={styles.bottom}
+      label={spec.title}
+      testID="custom-bottom-sheet"
+    >
       <SlideInView
         from={height}
         duration={250}

@@ -69,6 +69,12 @@ export function openDialog(
   return store.open(render, options);
 }
 
+/** Whether a dialog that rises from the bottom (a sheet) is open; redraws when that changes. */
+export function useBottomDialogOpen(): boolean {
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return entries.some((entry) => entry.options.placement === 'bottom');
+}
+
 /** Draws the open dialogs, the last opened on top. Mount it once, over the router. */
 export function DialogHost(): ReactNode {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
@@ -95,6 +101,8 @@ export function DialogHost(): ReactNode {
         style={StyleSheet.absoluteFill}
         onPress={options.dismissible ? handle.close : undefined}
         accessible={false}
+        // Not a stop for the keyboard: the content's own buttons close the dialog.
+        tabIndex={-1}
         testID="dialog-shade"
       />
       <View style={options.placement === 'bottom' ? styles.sheetSlot : styles.dialogSlot}>

@@ -12,8 +12,8 @@ import { ModalBarrier } from '../atoms/modal_barrier';
 export function LoadingDialogView({ isTop = true }: { isTop?: boolean }): ReactNode {
   return (
     <ModalBarrier isTop={isTop} style={styles.center} testID="dialog-loading">
-      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Cargando">
-        <ActivityIndicator size="large" color={BuildContextExtension.primaryColor} />
+      <View style={styles.box} role="progressbar" aria-label="Cargando">
+        <ActivityIndicator aria-hidden size="large" color={BuildContextExtension.primaryColor} />
         <View style={styles.gap} />
         {CustomText.body('Cargando', { fontWeight: 500 })}
       </View>

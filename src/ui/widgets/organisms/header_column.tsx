@@ -122,7 +122,11 @@ function CourierRow({ courier }: { courier: UberCourier }): ReactNode {
     <View style={[styles.outlined, styles.courier]} testID="order-courier">
       <View style={styles.avatar}>
         <View style={styles.picture}>
-          {CachedImage.loadImage(courier.imgHref, { width: 48, height: 48 })}
+          {CachedImage.loadImage(courier.imgHref, {
+            width: 48,
+            height: 48,
+            label: 'Foto del repartidor',
+          })}
         </View>
         <View style={styles.rating}>
           {CustomText.label(ratingText(courier.rating), {

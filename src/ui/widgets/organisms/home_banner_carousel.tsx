@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   Animated,
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -15,6 +16,7 @@ import {
 
 import { argb, withAlpha } from '../../../theme';
 import { useScreenContext } from '../../ui_extensions';
+import { decorative } from '../atoms/asset_picture';
 import { CachedImage } from '../molecules/cached_image';
 
 export const BANNER_INTERVAL_MS = 3000;
@@ -99,7 +101,12 @@ export function BannerCarousel({ banners, width, height }: CarouselProps): React
   const renderItem = useCallback(
     ({ index }: ListRenderItemInfo<number>) => (
       <View style={{ width, height }} testID={`home-banner-page-${index}`}>
-        {CachedImage.loadImage(banners[index % count] ?? '', { width, height, ...BANNER_DECODE })}
+        {CachedImage.loadImage(banners[index % count] ?? '', {
+          width,
+          height,
+          ...BANNER_DECODE,
+          label: `Promoción ${(index % count) + 1} de ${count}`,
+        })}
       </View>
     ),
     [banners, count, width, height],
@@ -129,6 +136,8 @@ export function BannerCarousel({ banners, width, height }: CarouselProps): React
           key={width}
           ref={list}
           testID="home-banner-list"
+          // A keyboard scrolls the banners once the list has focus.
+          focusable
           data={data}
           keyExtractor={String}
           renderItem={renderItem}
@@ -149,7 +158,7 @@ export function BannerCarousel({ banners, width, height }: CarouselProps): React
           onScrollEndDrag={release}
         />
       </View>
-      <View style={styles.dots} accessible accessibilityLabel={`Banner ${shown + 1} de ${count}`}>
+      <View style={styles.dots} {...dotsAccessibility(shown, count)}>
         {banners.map((banner, index) => (
           <BannerDot key={`${index}:${banner}`} index={index} active={index === shown} />
         ))}
@@ -184,6 +193,16 @@ function BannerDot({ index, active }: { index: number; active: boolean }): React
       ]}
     />
   );
+}
+
+/**
+ * A phone reads the dots as where the carousel stands. In the browser each banner's own text says
+ * it, and a label on a plain box is not valid there, so the dots are left out.
+ */
+function dotsAccessibility(shown: number, count: number) {
+  return Platform.OS === 'web'
+    ? decorative
+    : { accessible: true, accessibilityLabel: `Banner ${shown + 1} de ${count}` };
 }
 
 const styles = StyleSheet.create({

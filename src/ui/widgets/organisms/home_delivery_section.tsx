@@ -109,6 +109,7 @@ export function DeliveryCard({ product, onPress }: DeliveryCardProps): ReactNode
     >
       <View style={styles.picture}>
         {CachedImage.loadImage(product.imgUrl, {
+          label: product.title,
           width: CARD_WIDTH,
           height: CARD_WIDTH,
           borderRadius: 16,

@@ -109,6 +109,7 @@ export function LoyaltyCard({
       testID={`loyalty-card-${product.id}`}
     >
       {CachedImage.loadImage(product.imgUrl, {
+        label: product.title,
         type: POINTS_IMAGES,
         width: 96,
         height: 96,

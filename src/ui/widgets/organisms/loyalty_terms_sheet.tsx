@@ -77,7 +77,11 @@ const LoyaltyTermsSheetView = observer(function LoyaltyTermsSheetView({
       <DragIndicator />
       <View style={styles.webView}>
         {/* Only the terms page itself is shown here; its links open in the browser. */}
-        <Suspense fallback={<ActivityIndicator color={BuildContextExtension.primaryColor} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator aria-label="Cargando" color={BuildContextExtension.primaryColor} />
+          }
+        >
           <WebView uri={uri} keepsInView={(url) => url === uri} testID="loyalty-terms-web-view" />
         </Suspense>
       </View>

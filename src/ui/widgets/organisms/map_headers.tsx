@@ -39,7 +39,7 @@ export function AddressHeaderBackground({ coord }: { coord: LatLong2 | null }): 
   if (coord === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={BuildContextExtension.primaryColor} />
+        <ActivityIndicator aria-label="Cargando" color={BuildContextExtension.primaryColor} />
       </View>
     );
   }

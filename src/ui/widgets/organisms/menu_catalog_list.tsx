@@ -84,6 +84,7 @@ function ProductRow({
         </View>
         <View style={styles.gap10} />
         {CachedImage.loadImage(product.imgUrl, {
+          label: product.title,
           width: 96,
           height: 96,
           memCacheWidth: 500,

@@ -66,7 +66,11 @@ export function AmountRow({
       <View style={styles.grow}>
         {CustomText.body(title, { textAlign: 'left', fontWeight: total ? 700 : 400 })}
         {caption !== undefined
-          ? CustomText.label(caption, { textAlign: 'left', color: BuildContextExtension.grey })
+          ? CustomText.label(caption, {
+              textAlign: 'left',
+              color: BuildContextExtension.grey,
+              maxLines: 3,
+            })
           : null}
       </View>
       {CustomText.body(value, {

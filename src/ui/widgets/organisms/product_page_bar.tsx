@@ -29,6 +29,8 @@ export function ProductPageBar({
 }
 
 export interface BarQuantity {
+  /** What is counted, named by the stepper's buttons for a screen reader. */
+  name: string;
   count: number;
   onAdd: () => void;
   onRemove: () => void;
@@ -53,6 +55,7 @@ export function ProductAddRow({
       {quantity !== undefined ? (
         <View style={[styles.stepper, { alignItems: quantity.align }]}>
           <QuantityStepper
+            name={quantity.name}
             count={quantity.count}
             min={1}
             canAdd={quantity.count < MAX_LINE_QUANTITY}

@@ -13,11 +13,18 @@ import { CachedImage } from '../molecules/cached_image';
 
 interface ProductPageHeaderProps {
   imageUrl: string;
+  /** The product's title, the picture's text for a screen reader. */
+  title: string;
   onBack: () => void;
   share: ShareSheet;
 }
 
-export function ProductPageHeader({ imageUrl, onBack, share }: ProductPageHeaderProps): ReactNode {
+export function ProductPageHeader({
+  imageUrl,
+  title,
+  onBack,
+  share,
+}: ProductPageHeaderProps): ReactNode {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const onShare = async () => {
@@ -26,16 +33,18 @@ export function ProductPageHeader({ imageUrl, onBack, share }: ProductPageHeader
   };
   return (
     <View style={[styles.header, { height: (width * 4) / 5 }]}>
-      {CachedImage.loadImage(imageUrl, { testID: 'product-image' })}
+      {CachedImage.loadImage(imageUrl, { testID: 'product-image', label: title })}
       <View style={[styles.buttons, { top: insets.top + 8 }]}>
         <CircularButton
           icon={<KitIcon name="chevronLeft" color="#000000" />}
           onPressed={onBack}
+          label="Volver"
           testID="product-back"
         />
         <CircularBox
           asset="assets/figma/share.png"
           onPressed={() => void onShare()}
+          label="Compartir"
           testID="product-share"
         />
       </View>

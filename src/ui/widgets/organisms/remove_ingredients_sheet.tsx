@@ -52,6 +52,7 @@ export const RemoveIngredientsSheet = observer(function RemoveIngredientsSheet({
         <CircularButton
           icon={<KitIcon name="close" color="#000000" />}
           onPressed={onClose}
+          label="Cerrar"
           testID="remove-ingredients-close"
         />
         <View style={styles.title}>{CustomText.title('Quitar ingredientes')}</View>
@@ -65,8 +66,8 @@ export const RemoveIngredientsSheet = observer(function RemoveIngredientsSheet({
           return (
             <Pressable
               key={index}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
+              role="checkbox"
+              aria-checked={checked}
               onPress={() => toggle(entry)}
               style={[
                 styles.row,

@@ -69,7 +69,11 @@ const FavoriteButton = observer(function FavoriteButton({
   if (stores.status !== ConnectionState.done) {
     return (
       <View style={styles.pending}>
-        <ActivityIndicator color={BuildContextExtension.primaryColor} testID="favorite-pending" />
+        <ActivityIndicator
+          aria-label="Cargando"
+          color={BuildContextExtension.primaryColor}
+          testID="favorite-pending"
+        />
       </View>
     );
   }
@@ -88,6 +92,8 @@ const FavoriteButton = observer(function FavoriteButton({
         )
       }
       onPressed={() => void onPressed()}
+      label="Local favorito"
+      pressed={stores.isFavoriteStore}
       testID="favorite-star"
     />
   );
@@ -108,6 +114,7 @@ function SheetContent(props: ContentProps): ReactNode {
           <CircularButton
             icon={<KitIcon name="close" color="#000000" />}
             onPressed={close}
+            label="Cerrar"
             testID="store-sheet-close"
           />
           <View style={styles.spacer} />
@@ -115,6 +122,7 @@ function SheetContent(props: ContentProps): ReactNode {
           <CircularButton
             icon={<AssetPicture path="assets/figma/share.png" height={22} />}
             onPressed={() => void shareStore(store, share)}
+            label="Compartir"
             testID="store-sheet-share"
           />
         </View>

@@ -39,7 +39,7 @@ function Half({
     : withAlpha(iconColor, fortyPercent);
   return (
     <Pressable
-      accessibilityRole="button"
+      role="tab"
       aria-selected={highlighted}
       disabled={disabled}
       onPress={onPress}
@@ -89,6 +89,8 @@ export const SwitchCatalog = observer(function SwitchCatalog({
     <View
       style={styles.pill}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      role="tablist"
+      aria-label="Modo de pedido"
       testID="switch-catalog"
     >
       {width > 0 ? (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../../../theme';
 import { KitIcon } from '../atoms/kit_icons';
@@ -12,18 +13,22 @@ const SLIDE_DISTANCE = 220;
 interface ToastViewProps {
   message: string;
   onClose: () => void;
+  /** Near the bottom edge, or at the top while a sheet fills the bottom. */
+  placement?: 'bottom' | 'top';
 }
 
-/** The toast card near the bottom of the screen; slides in from the bottom edge. */
-export function ToastView({ message, onClose }: ToastViewProps): ReactNode {
+/** The toast card near the bottom of the screen (or the top); slides in from that edge. */
+export function ToastView({ message, onClose, placement = 'bottom' }: ToastViewProps): ReactNode {
+  const insets = useSafeAreaInsets();
+  const top = placement === 'top';
   return (
     <SlideInView
-      from={SLIDE_DISTANCE}
+      from={top ? -SLIDE_DISTANCE : SLIDE_DISTANCE}
       duration={300}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="toast"
-      style={styles.toast}
+      style={[styles.toast, top ? { top: insets.top + 16 } : styles.bottom]}
     >
       <View style={styles.space15} />
       <Text style={styles.message} testID="toast-message">
@@ -49,13 +54,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 25,
     right: 25,
-    bottom: 90,
     minHeight: 60,
     borderRadius: 15,
     backgroundColor: argb(0xe6313033),
     flexDirection: 'row',
     alignItems: 'center',
   },
+  bottom: { bottom: 90 },
   space15: { width: 15 },
   space10: { width: 10 },
   message: {
