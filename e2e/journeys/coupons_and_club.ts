@@ -221,7 +221,7 @@ export const clubMember: Journey = {
 
     // 500 more points: beside the 180 in the cart, 1750 would cover Combo Clásico's 1500, so only
     // the store not selling it keeps its button grey.
-    await earnPoints(journey, customer, 50_000);
+    await earnPoints(journey, customer, 500_000);
     await page.getByTestId('main-tab-0').click();
     await page.getByTestId(CLUB_TAB).click();
     await page.getByTestId('points-indicator').getByText('Tienes 1750 Monedas').waitFor();

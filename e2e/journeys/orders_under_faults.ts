@@ -214,14 +214,14 @@ export const orderFromAnotherDevice: Journey = {
   async run(journey) {
     const { page, backend } = journey;
     const customer = await drinkAtCheckout(journey);
-    await page.getByTestId('checkout-pay').getByText('Pagar $1.490', { exact: true }).click();
-    await page.getByTestId('checkout-pay').getByText('Tienes 5 segundos para Cancelar').waitFor();
-    // Placed after the tap, on the other device: paid with points, a burger.
+    // Placed on the other device while this page was open (this page does not know it): paid
+    // with points, a burger.
     await placePickupOrder(journey, customer, {
       amount: 0,
       line: { externalCode: 2001, externalProdName: 'Hamburguesa Marvos', numberUnit: 1, total: 0 },
     });
     backend.failNext({ ...ORDER_POST, kind: 'dropBefore' });
+    await pay(journey);
     await shown(page, UNCONFIRMED);
     await stillAtCheckout(journey);
     ordersHeld(journey, 1);

@@ -155,7 +155,7 @@ export function MapViewPort({
     <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
       {drawn ? <Streets origin={origin} width={size.width} height={size.height} /> : null}
       {/* What the camera looks at, for assistive technology and tests; the plan shows no text. */}
-      <View accessibilityLabel={describe(camera)} testID="map-camera" />
+      <View role="img" aria-label={describe(camera)} testID="map-camera" />
       {uniqueMarkers(markers).map((marker) => {
         const at = worldPixel(marker.position, zoom);
         return (

@@ -91,7 +91,7 @@ describe('LocalMapPage', () => {
     await screen.findByTestId('map-marker-prov');
     expect(pictureOf('prov')).toBe('marker-picture-ic_logo_marker_fav.png');
     expect(pictureOf('centro')).toBe('marker-picture-ic_logo_marker.png');
-    expect(screen.getByTestId('map-camera').props.accessibilityLabel).toBe('-33.43000, -70.60000');
+    expect(screen.getByTestId('map-camera').props['aria-label']).toBe('-33.43000, -70.60000');
   });
 
   it('without stores: no markers and the camera stays', async () => {
@@ -99,7 +99,7 @@ describe('LocalMapPage', () => {
     await renderOnStack(() => <LocalMapPage loadPicture={pictures} />, registry);
     await act(async () => {});
     expect(screen.queryAllByTestId(/^map-marker-/)).toEqual([]);
-    expect(screen.getByTestId('map-camera').props.accessibilityLabel).toBe('-33.50000, -70.70000');
+    expect(screen.getByTestId('map-camera').props['aria-label']).toBe('-33.50000, -70.70000');
   });
 
   it('a star in the sheet switches the marker at once, with the sheet open', async () => {

@@ -392,7 +392,8 @@ const BottomBar = observer(function BottomBar({
               }
         }
         label={label}
-        color={grey ? BuildContextExtension.grey40 : BuildContextExtension.secondaryVariant}
+        // The plain grey (the delivery page's): at 40 % its white label could not be read.
+        color={grey ? BuildContextExtension.grey : BuildContextExtension.secondaryVariant}
         onPressed={onButton}
       />
     </ProductPageBar>
