@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { JsonTypeError, type JsonMap } from '../../shared/domain_extensions';
 import { describeFailure } from '../../shared/backend_answer';
@@ -10,9 +10,7 @@ import { GetPointsConfig } from '../../domain/use_case/store_use_cases';
 import { Registry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
 import { MainController } from './main_controller';
-import { MENU_CONTROLLER_ANNOTATIONS, MenuLoads } from './menu_loads';
-import { CatalogScrollController } from './store_menu_catalog_scroll';
-import { pickupMenuOffered, type LocationPermissionHost } from './store_menu_controller';
+import { pickupMenuOffered, StoreMenuBase, type LocationPermissionHost } from './store_menu_base';
 
 export interface PointsUseCases {
   getPointsConfig: Pick<GetPointsConfig, 'call'>;
@@ -29,29 +27,28 @@ function optionalInteger(config: JsonMap, key: string): number | undefined {
 }
 
 /** The customer's points balance and the store's points menu, announced by `state`. */
-export class PointsController {
+export class PointsController extends StoreMenuBase<Points> {
   pointsAvailable: number | undefined = 0;
   pointsToExpire: number | undefined = undefined;
-  state: ControllerState = ControllerState.none;
-  readonly catalogScrollController = new CatalogScrollController();
-  store: Store = Store.empty();
   points: Points = Points.empty();
-  /** Menu loads: an answer overtaken by a newer load is dropped. */
-  private readonly loads: MenuLoads<Points>;
-  private readonly useCases: PointsUseCases;
+  private readonly getPointsConfig: PointsUseCases['getPointsConfig'];
 
   constructor(useCases: Partial<PointsUseCases> = {}) {
-    this.useCases = {
-      getPointsConfig: useCases.getPointsConfig ?? new GetPointsConfig(),
-      getPointsMenu: useCases.getPointsMenu ?? new GetPointsMenu(),
-      main: useCases.main ?? Registry.find(MainController),
-    };
-    this.loads = new MenuLoads(this.useCases.getPointsMenu, 'Points menu not loaded');
-    makeAutoObservable<this, 'loads' | 'useCases'>(
-      this,
-      { ...MENU_CONTROLLER_ANNOTATIONS, points: false },
-      { autoBind: true },
+    super(
+      useCases.getPointsMenu ?? new GetPointsMenu(),
+      useCases.main ?? Registry.find(MainController),
+      'Points menu not loaded',
     );
+    this.getPointsConfig = useCases.getPointsConfig ?? new GetPointsConfig();
+    makeObservable(this, {
+      pointsAvailable: observable,
+      pointsToExpire: observable,
+      init: actionBound,
+      loadFor: actionBound,
+      openClub: actionBound,
+      loadConfig: actionBound,
+      fillMenu: actionBound,
+    });
   }
 
   async init(store: Store): Promise<void> {
@@ -75,7 +72,7 @@ export class PointsController {
 
   /** The balance and the points about to expire; a failure or a non-integer reaches the caller. */
   async loadConfig(): Promise<void> {
-    const config = await this.useCases.getPointsConfig.call();
+    const config = await this.getPointsConfig.call();
     const available = optionalInteger(config, 'pointsAvailable');
     const toExpire = optionalInteger(config, 'pointsToExpire');
     runInAction(() => {
@@ -101,17 +98,10 @@ export class PointsController {
    * logged.
    */
   async fillMenu(): Promise<void> {
-    const store = this.store;
-    await this.loads.load(
-      store,
-      () => {
-        this.state = ControllerState.loading;
-      },
-      (fetched) => {
-        const offered = pickupMenuOffered(store, this.useCases.main);
-        this.points = offered ? fetched : Points.empty();
-        this.state = fetched.products.length > 0 ? ControllerState.done : ControllerState.none;
-      },
-    );
+    await this.loadMenu((store, fetched) => {
+      const offered = pickupMenuOffered(store, this.main);
+      this.points = offered ? fetched : Points.empty();
+      this.state = fetched.products.length > 0 ? ControllerState.done : ControllerState.none;
+    });
   }
 }

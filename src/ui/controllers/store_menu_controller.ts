@@ -1,26 +1,12 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable } from 'mobx';
 
 import { Catalog } from '../../domain/model/catalog';
-import { Store } from '../../domain/model/store';
+import type { Store } from '../../domain/model/store';
 import { GetMenuStore } from '../../domain/use_case/menu_use_cases';
 import { Registry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
 import { MainController } from './main_controller';
-import { MENU_CONTROLLER_ANNOTATIONS, MenuLoads } from './menu_loads';
-import { CatalogScrollController } from './store_menu_catalog_scroll';
-
-/** What the menu controllers read of the main controller. */
-export interface LocationPermissionHost {
-  readonly isLocationPermissionGranted: boolean;
-}
-
-/**
- * Whether a pickup menu (products or points) of `store` is shown: the store offers pickup and the
- * customer shared the location.
- */
-export function pickupMenuOffered(store: Store, main: LocationPermissionHost): boolean {
-  return store.pickup && main.isLocationPermissionGranted;
-}
+import { pickupMenuOffered, StoreMenuBase, type LocationPermissionHost } from './store_menu_base';
 
 export interface StoreMenuUseCases {
   getMenuStore: Pick<GetMenuStore, 'call'>;
@@ -31,27 +17,16 @@ export interface StoreMenuUseCases {
 const EMPTY_CATALOG_ID = -1;
 
 /** The current store's menu for the cart's mode, announced by `state`. */
-export class StoreMenuController {
-  state: ControllerState = ControllerState.none;
-  readonly catalogScrollController = new CatalogScrollController();
-  /** The store whose menu `fillMenu` loads; `fillMenuOf` sets it and loads. */
-  store: Store = Store.empty();
+export class StoreMenuController extends StoreMenuBase<Catalog> {
   catalog: Catalog = Catalog.empty();
-  /** Menu loads: the menu of a store the customer has since left is dropped. */
-  private readonly loads: MenuLoads<Catalog>;
-  private readonly useCases: StoreMenuUseCases;
 
   constructor(useCases: Partial<StoreMenuUseCases> = {}) {
-    this.useCases = {
-      getMenuStore: useCases.getMenuStore ?? new GetMenuStore(),
-      main: useCases.main ?? Registry.find(MainController),
-    };
-    this.loads = new MenuLoads(this.useCases.getMenuStore, 'Menu not loaded');
-    makeAutoObservable<this, 'loads' | 'useCases'>(
-      this,
-      { ...MENU_CONTROLLER_ANNOTATIONS, catalog: false },
-      { autoBind: true },
+    super(
+      useCases.getMenuStore ?? new GetMenuStore(),
+      useCases.main ?? Registry.find(MainController),
+      'Menu not loaded',
     );
+    makeObservable(this, { fillMenu: actionBound, fillMenuOf: actionBound });
   }
 
   /**
@@ -60,19 +35,13 @@ export class StoreMenuController {
    * logged (the state stays loading).
    */
   async fillMenu({ isPickup = true }: { isPickup?: boolean } = {}): Promise<void> {
-    const store = this.store;
-    await this.loads.load(
-      store,
-      () => {
-        this.state = ControllerState.loading;
-      },
-      (fetched) => {
-        const offered = isPickup ? pickupMenuOffered(store, this.useCases.main) : store.delivery;
-        this.catalog = offered ? fetched : Catalog.empty();
-        this.state = fetched.id === EMPTY_CATALOG_ID ? ControllerState.none : ControllerState.done;
-      },
-    );
+    await this.loadMenu((store, fetched) => {
+      const offered = isPickup ? pickupMenuOffered(store, this.main) : store.delivery;
+      this.catalog = offered ? fetched : Catalog.empty();
+      this.state = fetched.id === EMPTY_CATALOG_ID ? ControllerState.none : ControllerState.done;
+    });
   }
+
   /** The menu of `store` (the one the customer is at now) for the mode: `fillMenu` on it. */
   fillMenuOf(store: Store, options: { isPickup: boolean }): Promise<void> {
     this.store = store;
