@@ -18,10 +18,10 @@ export function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-@font-face { font-family: Inter; font-weight: 400; src: url(/fonts/Inter_400Regular.ttf); }
-@font-face { font-family: Inter; font-weight: 600; src: url(/fonts/Inter_600SemiBold.ttf); }
-@font-face { font-family: Inter; font-weight: 700; src: url(/fonts/Inter_700Bold.ttf); }
-@font-face { font-family: Asap; font-weight: 700; src: url(/fonts/Asap_700Bold.ttf); }
+@font-face { font-family: Inter; font-weight: 400; src: url(/fonts/Inter_400Regular.ttf); font-display: swap; }
+@font-face { font-family: Inter; font-weight: 600; src: url(/fonts/Inter_600SemiBold.ttf); font-display: swap; }
+@font-face { font-family: Inter; font-weight: 700; src: url(/fonts/Inter_700Bold.ttf); font-display: swap; }
+@font-face { font-family: Asap; font-weight: 700; src: url(/fonts/Asap_700Bold.ttf); font-display: swap; }
 * { box-sizing: border-box; }
 body { font-family: Inter, system-ui, sans-serif; font-size: 14px; margin: 0 auto; max-width: 560px; padding: 24px 20px 32px; color: #4f4d4a; background: #fff; line-height: 1.45; }
 h1 { font-family: Asap, Inter, sans-serif; font-weight: 700; font-size: 24px; line-height: 1.25; color: #000; margin: 0 0 16px; }
