@@ -198,7 +198,6 @@ export class CartController {
    */
   forgetCustomer(): void {
     this.lines.clearCart();
-    this.quote.dropPromotion();
     this.live.forgetOrder();
   }
 

@@ -213,13 +213,12 @@ export class LiveOrder {
     return order;
   }
 
-  /** Forgets the order followed and what was kept for the next one (another customer's now). */
+  /**
+   * Forgets the order followed, its promotion, and what was kept for the next one (another
+   * customer's now).
+   */
   forgetOrder(): void {
-    this._orderDetail = OrderDetail.empty();
-    this._inProgress = false;
-    this._showOrderButton = false;
-    this._orderStatus = INITIAL_ORDER_STATUS;
-    this._orderDispatchStatus = INITIAL_DISPATCH_STATUS;
+    this.dropEndedOrder();
     this._courierPosition = new LatLong2(0, 0);
     this._dropOffEta = '';
     this._phone = undefined;
