@@ -161,25 +161,36 @@ export const checkoutPickup: Journey = {
   },
 };
 
+/**
+ * A pickup order paid entirely with points (so no card is needed), opened from the menu tab's
+ * tile after a fresh start: its follow-up page.
+ */
+async function followedOrder(
+  journey: JourneyContext,
+): Promise<{ customer: JourneyCustomer; orderId: string; follow: Locator }> {
+  const { page, open } = journey;
+  const customer = await signedInCustomer(journey);
+  await settleOnNearestStore(journey);
+  const orderId = await placePickupOrder(journey, customer, {
+    amount: 0,
+    line: { externalProdName: 'Combo Clásico', numberUnit: 1, total: 0 },
+  });
+  await open('/');
+  await veilLifted(page);
+  await page.getByTestId('main-tab-1').click();
+  await page.getByText('Pedido confirmado', { exact: true }).click();
+  const follow = page.getByTestId('order-page');
+  await follow.waitFor();
+  return { customer, orderId, follow };
+}
+
 export const orderCancelled: Journey = {
   name: 'order_cancelled',
   title: 'a cancelled order: the follow-up says so, and the browser back closes it 3 s later',
   grantLocation: true,
   async run(journey) {
-    const { page, open, backend, check } = journey;
-    const customer = await signedInCustomer(journey);
-    await settleOnNearestStore(journey);
-    // Paid entirely with points, so no card is needed.
-    const orderId = await placePickupOrder(journey, customer, {
-      amount: 0,
-      line: { externalProdName: 'Combo Clásico', numberUnit: 1, total: 0 },
-    });
-    await open('/');
-    await veilLifted(page);
-    await page.getByTestId('main-tab-1').click();
-    await page.getByText('Pedido confirmado', { exact: true }).click();
-    const follow = page.getByTestId('order-page');
-    await follow.waitFor();
+    const { page, backend, check } = journey;
+    const { customer, orderId, follow } = await followedOrder(journey);
 
     check(
       backend.setOrderStatus(orderId, { status: 'CANCELADA' }),
@@ -204,19 +215,8 @@ export const orderEndedCloseFails: Journey = {
   title: 'a rejected order whose closing fails: the page says so once, and the next back leaves',
   grantLocation: true,
   async run(journey) {
-    const { page, open, backend, check } = journey;
-    const customer = await signedInCustomer(journey);
-    await settleOnNearestStore(journey);
-    const orderId = await placePickupOrder(journey, customer, {
-      amount: 0,
-      line: { externalProdName: 'Combo Clásico', numberUnit: 1, total: 0 },
-    });
-    await open('/');
-    await veilLifted(page);
-    await page.getByTestId('main-tab-1').click();
-    await page.getByText('Pedido confirmado', { exact: true }).click();
-    const follow = page.getByTestId('order-page');
-    await follow.waitFor();
+    const { page, backend, check } = journey;
+    const { customer, orderId, follow } = await followedOrder(journey);
     check(backend.setOrderStatus(orderId, { status: 'RECHAZADA' }), 'the order was not rejected');
     await waitForText(follow, 'Tu pedido ha sido cancelado');
 

@@ -27,23 +27,17 @@ async function shown(scope: Page | Locator, text: string): Promise<void> {
   await scope.getByText(text, { exact: true }).first().waitFor();
 }
 
-/** Notes every failure text the customer is shown from now on. */
-function failureTexts(page: Page): () => Promise<string[]> {
-  return async () => {
-    const seen: string[] = [];
-    for (const text of FAILURE_TEXTS) {
-      if ((await page.getByText(text, { exact: true }).count()) > 0) seen.push(text);
-    }
-    return seen;
-  };
-}
-
 /** Signed in on the nearest store, with a "Bebida 500 ml" at checkout, to take away, by debit. */
 async function drinkAtCheckout(journey: JourneyContext): Promise<JourneyCustomer> {
-  const { page } = journey;
   const customer = await signedInCustomer(journey);
   await settleOnNearestStore(journey);
   await drinkInCart(journey);
+  await cartToCheckout(journey.page);
+  return customer;
+}
+
+/** From the main page's cart button to checkout, to take away, paid with the debit card. */
+async function cartToCheckout(page: Page): Promise<void> {
   await page.getByTestId('checkout-button').click();
   await shown(page, 'Carrito para retiro');
   await page.getByTestId('cart-pay').click();
@@ -54,7 +48,6 @@ async function drinkAtCheckout(journey: JourneyContext): Promise<JourneyCustomer
   await methods.getByText('Débito', { exact: true }).click();
   await methods.waitFor({ state: 'detached' });
   await page.getByTestId('checkout-payment').getByText('**** **** **** 0937').waitFor();
-  return customer;
 }
 
 /** A "Bebida 500 ml" (cola) added from its product page. */
@@ -103,8 +96,12 @@ function ordersHeld(journey: JourneyContext, expected: number): void {
   journey.check(held === expected, `the backend holds ${held} orders, not ${expected}`);
 }
 
-async function noFailureTold(journey: JourneyContext, told: () => Promise<string[]>) {
-  const seen = await told();
+/** None of the texts that say an order failed is on the screen. */
+async function noFailureTold(journey: JourneyContext): Promise<void> {
+  const seen: string[] = [];
+  for (const text of FAILURE_TEXTS) {
+    if ((await journey.page.getByText(text, { exact: true }).count()) > 0) seen.push(text);
+  }
   journey.check(seen.length === 0, `the customer was told "${seen.join('", "')}"`);
 }
 
@@ -114,13 +111,12 @@ export const orderAnswerLost: Journey = {
   grantLocation: true,
   async run(journey) {
     const { page, backend } = journey;
-    const told = failureTexts(page);
     await drinkAtCheckout(journey);
     backend.failNext({ ...ORDER_POST, kind: 'html' });
     await pay(journey);
     await trackingShown(page);
     ordersHeld(journey, 1);
-    await noFailureTold(journey, told);
+    await noFailureTold(journey);
   },
 };
 
@@ -131,7 +127,6 @@ export const orderCheckUnreachable: Journey = {
   grantLocation: true,
   async run(journey) {
     const { page, backend } = journey;
-    const told = failureTexts(page);
     await drinkAtCheckout(journey);
     backend.failNext({ ...ORDER_POST, kind: 'dropAfter' });
     backend.failNext({
@@ -144,7 +139,7 @@ export const orderCheckUnreachable: Journey = {
     await pay(journey);
     await shown(page, UNCONFIRMED);
     await stillAtCheckout(journey);
-    await noFailureTold(journey, told);
+    await noFailureTold(journey);
     ordersHeld(journey, 1);
 
     // The backend answers again: the next "Pagar" takes the order up instead of placing another.
@@ -186,7 +181,6 @@ export const orderNeverReached: Journey = {
   grantLocation: true,
   async run(journey) {
     const { page, backend } = journey;
-    const told = failureTexts(page);
     await drinkAtCheckout(journey);
     // The app's own clock, to pass its time-out without waiting it out.
     await page.clock.install();
@@ -196,7 +190,7 @@ export const orderNeverReached: Journey = {
     await page.clock.fastForward(PAST_THE_TIME_OUT_MS);
     await shown(page, UNCONFIRMED);
     await stillAtCheckout(journey);
-    await noFailureTold(journey, told);
+    await noFailureTold(journey);
     ordersHeld(journey, 0);
 
     await page.getByTestId('checkout-take-away').click();
@@ -272,13 +266,7 @@ export const checkoutReloaded: Journey = {
     ordersHeld(journey, 0);
 
     await drinkInCart(journey);
-    await page.getByTestId('checkout-button').click();
-    await page.getByTestId('cart-pay').click();
-    await page.getByTestId('checkout-take-away').click();
-    await page.getByTestId('checkout-payment').click();
-    const methods = page.getByTestId('payment-methods-page');
-    await methods.getByText('Débito', { exact: true }).click();
-    await methods.waitFor({ state: 'detached' });
+    await cartToCheckout(page);
     backend.failNext({ ...ORDER_POST, kind: 'delay', delayMs: 2000 });
     await pay(journey);
     await backOnFirstPage(journey);
