@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../../test_support/journey';
 import {
   placePickupOrder,
+  screenshot,
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
@@ -189,6 +190,7 @@ export const orderNeverReached: Journey = {
     await page.getByTestId('dialog-loading').waitFor();
     await page.clock.fastForward(PAST_THE_TIME_OUT_MS);
     await shown(page, UNCONFIRMED);
+    await screenshot(page, 'order_unconfirmed');
     await stillAtCheckout(journey);
     await noFailureTold(journey);
     ordersHeld(journey, 0);
@@ -235,6 +237,7 @@ export const trackingChunkOffline: Journey = {
     await pay(journey);
     const error = page.getByTestId('page-load-error');
     await shown(error, 'No pudimos cargar esta página');
+    await screenshot(page, 'page_load_error');
     ordersHeld(journey, 1);
     await page.unroute(chunk);
     await error.getByTestId('page-load-error-action').click();
