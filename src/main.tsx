@@ -26,7 +26,7 @@ import { setAppLinksFactory } from './ui/pages/main_page_ports';
 import { PointsController } from './ui/controllers/points_controller';
 import { StoreController } from './ui/controllers/store_controller';
 import { StoreMenuController } from './ui/controllers/store_menu_controller';
-import { AppRoute } from './ui/routes/app_route';
+import { AppRoute } from './ui/navigation/app_route';
 import { AppRouter } from './ui/routes/app_router';
 import { showToast } from './ui/utils/feedback';
 import { ToastWrapper } from './ui/utils/toast_wrapper';

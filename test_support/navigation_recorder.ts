@@ -1,5 +1,5 @@
 // For page tests: a stand-in router that records the pushes and the returns to the first page.
-import { setNavigator } from '../src/ui/routes/navigation';
+import { setNavigator } from '../src/ui/navigation/navigation';
 
 export interface NavigationRecord {
   pushNamed: jest.Mock;

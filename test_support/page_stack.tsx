@@ -6,7 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { setNavigator, type PushOptions } from '../src/ui/routes/navigation';
+import { setNavigator, type PushOptions } from '../src/ui/navigation/navigation';
 import type { ControllerRegistry } from '../src/ui/state/registry';
 import { RegistryProvider } from '../src/ui/state/use_controller';
 import { DialogHost } from '../src/ui/widgets/organisms/dialog_host';

@@ -5,7 +5,7 @@ import { setLogSink } from '../../shared/logger_interface';
 import { AuthController, type AuthControllerOptions } from '../controllers/auth_controller';
 import { MainController } from '../controllers/main_controller';
 import { StoreController } from '../controllers/store_controller';
-import { setNavigator, type Navigator } from '../routes/navigation';
+import { setNavigator, type Navigator } from '../navigation/navigation';
 import { installFakeNavigator } from '../../../test_support/fake_navigator';
 import { createRegistry, type ControllerRegistry } from '../state/registry';
 import { RegistryProvider } from '../state/use_controller';

@@ -11,7 +11,7 @@ import { AddressController } from '../controllers/address_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { TextFieldController } from '../controllers/auth_fields';
 import { MainController } from '../controllers/main_controller';
-import { useCloseSelf } from '../routes/navigation';
+import { useCloseSelf } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { DialogLoading } from '../utils/feedback';

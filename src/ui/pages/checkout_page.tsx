@@ -17,8 +17,8 @@ import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';
 import { MainController } from '../controllers/main_controller';
 import { PointsController } from '../controllers/points_controller';
-import { AppRoute } from '../routes/app_route';
-import { backToFirst, goNamedRoute } from '../routes/navigation';
+import { AppRoute } from '../navigation/app_route';
+import { backToFirst, goNamedRoute } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension, iconColor } from '../ui_extensions';
 import {

@@ -15,7 +15,7 @@ import { CartController } from '../controllers/cart_controller';
 import { CouponsController } from '../controllers/coupons_controller';
 import { HomeController } from '../controllers/home_controller';
 import { MainController } from '../controllers/main_controller';
-import { goNamedRoute, useCloseSelf } from '../routes/navigation';
+import { goNamedRoute, useCloseSelf } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { DialogLoading, showToast } from '../utils/feedback';

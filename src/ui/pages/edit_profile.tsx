@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '../controllers/auth_controller';
 import { MainController } from '../controllers/main_controller';
-import { backToFirst, useCloseSelf } from '../routes/navigation';
+import { backToFirst, useCloseSelf } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { DialogLoading } from '../utils/feedback';

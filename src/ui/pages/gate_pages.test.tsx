@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLogSink } from '../../shared/logger_interface';
 import { MainController } from '../controllers/main_controller';
-import { setNavigator, type Navigator } from '../routes/navigation';
+import { setNavigator, type Navigator } from '../navigation/navigation';
 import { installFakeNavigator } from '../../../test_support/fake_navigator';
 import { createRegistry } from '../state/registry';
 import { renderOnStack } from '../../../test_support/page_stack';

@@ -9,7 +9,7 @@ import { appExit, type AppExit } from '../../platform/app_exit';
 import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { LoggerInterface } from '../../shared/logger_interface';
 import { MainController } from '../controllers/main_controller';
-import { backToFirst } from '../routes/navigation';
+import { backToFirst } from '../navigation/navigation';
 import { useController } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { ControllerState } from '../utils/controller_state';

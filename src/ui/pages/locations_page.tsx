@@ -11,8 +11,8 @@ import { addressLabel, AddressController } from '../controllers/address_controll
 import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';
 import { MainController, MY_LOCATION } from '../controllers/main_controller';
-import { AppRoute } from '../routes/app_route';
-import { goNamedRoute, useCloseSelf } from '../routes/navigation';
+import { AppRoute } from '../navigation/app_route';
+import { goNamedRoute, useCloseSelf } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension, iconColor } from '../ui_extensions';
 import { ConnectionState } from '../utils/connection_state';

@@ -5,7 +5,7 @@ import { LoggerInterface } from '../../shared/logger_interface';
 import { GetUserLocal } from '../../domain/use_case/account_use_cases';
 import { FollowOrder } from '../../domain/use_case/order_use_cases';
 import { location } from '../../platform/location';
-import { goNamedRoute, pushNamedRoute } from '../routes/navigation';
+import { goNamedRoute, pushNamedRoute } from '../navigation/navigation';
 import { AuthController } from '../controllers/auth_controller';
 import { Registry } from '../state/registry';
 import { BuildContextExtension } from '../ui_extensions';

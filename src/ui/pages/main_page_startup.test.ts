@@ -20,7 +20,7 @@ import { CouponsController } from '../controllers/coupons_controller';
 import { HomeController } from '../controllers/home_controller';
 import { MainController } from '../controllers/main_controller';
 import type { TokenRefresh } from '../controllers/main_controller_session';
-import type { RouteName } from '../routes/navigation';
+import type { RouteName } from '../navigation/navigation';
 import { PointsController } from '../controllers/points_controller';
 import { StoreController } from '../controllers/store_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';

@@ -20,7 +20,7 @@ import { CartController } from '../controllers/cart_controller';
 import { HomeController } from '../controllers/home_controller';
 import { MainController } from '../controllers/main_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';
-import { useCloseSelf } from '../routes/navigation';
+import { useCloseSelf } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension, iconColor } from '../ui_extensions';
 import { showToast } from '../utils/feedback';

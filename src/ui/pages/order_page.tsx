@@ -12,7 +12,7 @@ import type { OrderDetail } from '../../domain/model/order_detail';
 import { getString } from '../../shared/domain_extensions';
 import { CartController } from '../controllers/cart_controller';
 import { PointsController } from '../controllers/points_controller';
-import { backToFirst } from '../routes/navigation';
+import { backToFirst } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { DialogLoading, showToast } from '../utils/feedback';

@@ -10,7 +10,7 @@ import { AuthController } from '../controllers/auth_controller';
 import { CardPaymentsController } from '../controllers/card_payments_controller';
 import { CartController } from '../controllers/cart_controller';
 import { PaymentOptions } from '../controllers/cart_payment';
-import { backToFirst, useCloseSelf } from '../routes/navigation';
+import { backToFirst, useCloseSelf } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { withAlpha } from '../../theme';
 import { BuildContextExtension, iconColor } from '../ui_extensions';

@@ -16,7 +16,7 @@ import { CartController } from '../controllers/cart_controller';
 import { CartItem } from '../controllers/cart_item';
 import { MainController } from '../controllers/main_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';
-import { useCloseSelf } from '../routes/navigation';
+import { useCloseSelf } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { showToast } from '../utils/feedback';

@@ -4,7 +4,7 @@ import { User } from '../../domain/model/user';
 import { setLogSink } from '../../shared/logger_interface';
 import { AuthController, type AuthControllerOptions } from '../controllers/auth_controller';
 import { MainController } from '../controllers/main_controller';
-import { setNavigator, type Navigator } from '../routes/navigation';
+import { setNavigator, type Navigator } from '../navigation/navigation';
 import { installFakeNavigator } from '../../../test_support/fake_navigator';
 import { createRegistry } from '../state/registry';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';

@@ -7,8 +7,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../controllers/auth_controller';
 import { MainController } from '../controllers/main_controller';
-import { AppRoute } from '../routes/app_route';
-import { goNamedRoute, useCloseSelf } from '../routes/navigation';
+import { AppRoute } from '../navigation/app_route';
+import { goNamedRoute, useCloseSelf } from '../navigation/navigation';
 import { useController, useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { CustomText } from '../widgets/atoms/custom_text';

@@ -4,14 +4,14 @@ import { LatLong2 } from '../../domain/model/lat_long2';
 import { Store } from '../../domain/model/store';
 import { setLogSink } from '../../shared/logger_interface';
 import { MainController } from '../controllers/main_controller';
-import { goNamedRoute } from '../routes/navigation';
+import { goNamedRoute } from '../navigation/navigation';
 import { Registry } from '../state/registry';
 import { ControllerState } from '../utils/controller_state';
 import { recordToasts, type FeedbackRecord } from '../../../test_support/feedback_recorder';
 import { StoresPage } from './stores_page';
 
 const mockCloseSelf = jest.fn();
-jest.mock('../routes/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   goNamedRoute: jest.fn(),
   useCloseSelf: () => mockCloseSelf,
 }));

@@ -8,8 +8,8 @@ import {
 import { isValidElement, type ReactElement } from 'react';
 
 import { notePageShown } from '../utils/feedback';
-import { AppRoute } from './app_route';
-import type { Navigator, PushOptions } from './navigation';
+import { AppRoute } from '../navigation/app_route';
+import type { Navigator, PushOptions } from '../navigation/navigation';
 import {
   fillTemplate,
   templateParameters,
@@ -17,7 +17,7 @@ import {
   parseLocation,
   type PathParameters,
   type QueryParameters,
-} from './route_path';
+} from '../navigation/route_path';
 import type { RouteEntry, RouteState } from './routes';
 
 /** What a stack route carries. The extra stays in memory, found again through `entry`. */

@@ -14,7 +14,7 @@ import {
   type RouterState,
 } from './app_navigator';
 import { createAppStack } from './app_stack';
-import { setNavigator } from './navigation';
+import { setNavigator } from '../navigation/navigation';
 import { RouteErrorPage } from './route_error_page';
 import { PageLoad } from './page_load';
 import { Routes, type RouteEntry } from './routes';

@@ -1,6 +1,6 @@
 import type { Catalog } from '../../domain/model/catalog';
 import { Product } from '../../domain/model/product';
-import { parseLocation } from './route_path';
+import { parseLocation } from '../navigation/route_path';
 
 /** A whole number, as a link or a pushed id may carry it; anything else is absent. */
 function readId(text: string | undefined): number | undefined {

@@ -36,9 +36,9 @@ import {
   TermsAndConditionsPage,
   UpdatePage,
 } from './lazy_pages';
-import { AppRoute } from './app_route';
+import { AppRoute } from '../navigation/app_route';
 import { productForRoute } from './product_route';
-import type { PathParameters, QueryParameters } from './route_path';
+import type { PathParameters, QueryParameters } from '../navigation/route_path';
 
 /** What the router knows of a route when it builds its screen. */
 export interface RouteState {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCloseSelf } from '../../routes/navigation';
+import { useCloseSelf } from '../../navigation/navigation';
 import { CircularButton } from '../atoms/circular_buttons';
 import { CustomText } from '../atoms/custom_text';
 import { KitIcon } from '../atoms/kit_icons';

@@ -5,11 +5,14 @@ import { Store } from '../../../domain/model/store';
 import { CartController } from '../../controllers/cart_controller';
 import { CartItem } from '../../controllers/cart_item';
 import { MainController } from '../../controllers/main_controller';
-import { backToFirst, goNamedRoute } from '../../routes/navigation';
+import { backToFirst, goNamedRoute } from '../../navigation/navigation';
 import { recordToasts, type FeedbackRecord } from '../../../../test_support/feedback_recorder';
 import { HeaderPills } from './header_pills';
 
-jest.mock('../../routes/navigation', () => ({ goNamedRoute: jest.fn(), backToFirst: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  goNamedRoute: jest.fn(),
+  backToFirst: jest.fn(),
+}));
 
 const centro = Store.fromMap({ id: 's7', name: 'Marvos Centro', shopCode: '107' });
 

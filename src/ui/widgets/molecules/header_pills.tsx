@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartController } from '../../controllers/cart_controller';
 import type { MainController } from '../../controllers/main_controller';
-import { AppRoute } from '../../routes/app_route';
-import { backToFirst, goNamedRoute } from '../../routes/navigation';
+import { AppRoute } from '../../navigation/app_route';
+import { backToFirst, goNamedRoute } from '../../navigation/navigation';
 import { BuildContextExtension } from '../../ui_extensions';
 import { CustomBottomSheet } from '../../utils/feedback';
 import { removeBrandName } from '../../utils/string_util';

@@ -9,10 +9,10 @@ import {
 } from '../../../platform/order_document';
 import { Registry } from '../../state/registry';
 import { CartController } from '../../controllers/cart_controller';
-import { goNamedRoute } from '../../routes/navigation';
+import { goNamedRoute } from '../../navigation/navigation';
 import { OrderTrackingTile } from './order_tracking_tile';
 
-jest.mock('../../routes/navigation', () => ({ goNamedRoute: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ goNamedRoute: jest.fn() }));
 
 type Json = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Coupon } from '../../../domain/model/coupon';
 import type { HomeController } from '../../controllers/home_controller';
-import { goNamedRoute } from '../../routes/navigation';
+import { goNamedRoute } from '../../navigation/navigation';
 import { BuildContextExtension, iconColor } from '../../ui_extensions';
 import { withAlpha } from '../../../theme';
 import { CustomText } from '../atoms/custom_text';

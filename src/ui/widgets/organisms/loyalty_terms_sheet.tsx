@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { AppConfig } from '../../../config/app_config';
 import { LoggerInterface } from '../../../shared/logger_interface';
 import type { MainController } from '../../controllers/main_controller';
-import { backToFirst } from '../../routes/navigation';
+import { backToFirst } from '../../navigation/navigation';
 import { BuildContextExtension } from '../../ui_extensions';
 import { showToast } from '../../utils/feedback';
 import { DragIndicator } from '../atoms/drag_indicator';

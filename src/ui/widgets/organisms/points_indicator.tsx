@@ -8,7 +8,7 @@ import { AppConfig } from '../../../config/app_config';
 import { withAlpha } from '../../../theme';
 import { AuthController } from '../../controllers/auth_controller';
 import { MainController } from '../../controllers/main_controller';
-import { goNamedRoute } from '../../routes/navigation';
+import { goNamedRoute } from '../../navigation/navigation';
 import { useControllers } from '../../state/use_controller';
 import { BuildContextExtension } from '../../ui_extensions';
 import { getPointLabel } from '../../utils/points_util';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SocialNetwork } from '../../../config/social_network';
 import { AuthController } from '../../controllers/auth_controller';
 import { MainController } from '../../controllers/main_controller';
-import { useCloseSelf } from '../../routes/navigation';
+import { useCloseSelf } from '../../navigation/navigation';
 import { useControllers } from '../../state/use_controller';
 import { DialogLoading } from '../../utils/feedback';
 import { wait } from '../../utils/wait';

@@ -21,7 +21,7 @@ import { deferred, type Deferred } from '../../../../test_support/store_controll
 import { ControllerState } from '../../utils/controller_state';
 import { setFeedbackHost, type SheetSpec } from '../../utils/feedback';
 import { BANNER_INTERVAL_MS } from '../organisms/home_banner_carousel';
-import { setNavigator } from '../../routes/navigation';
+import { setNavigator } from '../../navigation/navigation';
 import { HomeContainer } from './home_container';
 import type { HomeNavigation } from './home_delivery_actions';
 

@@ -8,8 +8,8 @@ import type { AddressController } from '../../controllers/address_controller';
 import type { CartController } from '../../controllers/cart_controller';
 import type { MainController } from '../../controllers/main_controller';
 import type { StoreMenuController } from '../../controllers/store_menu_controller';
-import { AppRoute } from '../../routes/app_route';
-import { backToFirst, goNamedRoute, type BareRouteName } from '../../routes/navigation';
+import { AppRoute } from '../../navigation/app_route';
+import { backToFirst, goNamedRoute, type BareRouteName } from '../../navigation/navigation';
 import { BuildContextExtension } from '../../ui_extensions';
 import { CustomBottomSheet } from '../../utils/feedback';
 

@@ -17,7 +17,10 @@ import { recordToasts, type FeedbackRecord } from '../../../../test_support/feed
 import { MenuAutoContainer } from './menu_auto_container';
 import type { MenuPorts } from './menu_mode_actions';
 
-jest.mock('../../routes/navigation', () => ({ goNamedRoute: jest.fn(), backToFirst: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({
+  goNamedRoute: jest.fn(),
+  backToFirst: jest.fn(),
+}));
 
 const store = (pickup: boolean, delivery: boolean) =>
   Store.fromMap({ id: 's1', name: 'Marvos Bellavista', shopCode: '101', pickup, delivery });
