@@ -29,7 +29,7 @@ import { StoreMenuController } from './ui/controllers/store_menu_controller';
 import { AppRoute } from './ui/navigation/app_route';
 import { AppRouter } from './ui/routes/app_router';
 import { showToast } from './ui/utils/feedback';
-import { ToastWrapper } from './ui/utils/toast_wrapper';
+import { ToastWrapper } from './ui/widgets/organisms/toast_wrapper';
 import { installKeyboardSupport } from './ui/utils/keyboard_focus';
 import { whenIdle } from './ui/utils/when_idle';
 import { DialogHost } from './ui/widgets/organisms/dialog_host';

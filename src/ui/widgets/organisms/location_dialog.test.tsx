@@ -84,7 +84,7 @@ it('the delete-account dialog tells its caller and closes on a tap outside', asy
 });
 
 it("draws a toast shown from the sheet's own action above the sheet", async () => {
-  const { ToastWrapper } = require('../../utils/toast_wrapper');
+  const { ToastWrapper } = require('./toast_wrapper');
   const { showToast } = require('../../utils/feedback');
   const shown = LocationDialog.show(() => showToast('Permiso de ubicación denegado.'));
   render(

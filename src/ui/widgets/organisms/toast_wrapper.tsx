@@ -5,15 +5,15 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { loadFontFiles, textWaitsForFonts, useFontFiles } from '../../platform/font_files';
-import { LoggerInterface } from '../../shared/logger_interface';
-import { kitFontFiles } from '../widgets/atoms/kit_fonts';
-import { ConfirmationSheetView } from '../widgets/organisms/custom_bottom_sheet';
-import { useBottomDialogOpen } from '../widgets/organisms/dialog_host';
-import { LoadingDialogView } from '../widgets/organisms/dialog_loading';
-import { ToastView } from '../widgets/organisms/toast';
-import { setFeedbackHost, type FeedbackHost, type SheetSpec } from './feedback';
-import { whenIdle } from './when_idle';
+import { loadFontFiles, textWaitsForFonts, useFontFiles } from '../../../platform/font_files';
+import { LoggerInterface } from '../../../shared/logger_interface';
+import { kitFontFiles } from '../atoms/kit_fonts';
+import { ConfirmationSheetView } from './custom_bottom_sheet';
+import { useBottomDialogOpen } from './dialog_host';
+import { LoadingDialogView } from './dialog_loading';
+import { ToastView } from './toast';
+import { setFeedbackHost, type FeedbackHost, type SheetSpec } from '../../utils/feedback';
+import { whenIdle } from '../../utils/when_idle';
 
 type Overlay = { id: number; kind: 'dialog' } | { id: number; kind: 'sheet'; spec: SheetSpec };
 

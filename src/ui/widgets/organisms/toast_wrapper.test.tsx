@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
-import { CustomBottomSheet, DialogLoading, showAlert, showToast } from './feedback';
+import { CustomBottomSheet, DialogLoading, showAlert, showToast } from '../../utils/feedback';
 import { OverlayStore, ToastWrapper } from './toast_wrapper';
 
 type BackListener = () => boolean | null | undefined;
