@@ -23,7 +23,7 @@ import {
   markerPictureOrPin,
   STORE_MARKER,
   type MarkerPictureLoader,
-} from '../utils/marker_pictures';
+} from '../widgets/atoms/marker_pictures';
 import { CustomAppBar } from '../widgets/molecules/custom_app_bar';
 import { HEADER_ZOOM } from '../widgets/organisms/map_headers';
 import { StoreLocationSheet } from '../widgets/organisms/store_location_sheet';

@@ -11,8 +11,8 @@ import { renderOnStack } from '../../../test_support/page_stack';
 import { StorePage } from './store_page';
 
 jest.mock('../../platform/map_view', () => jest.requireActual('../../platform/map_view.web'));
-jest.mock('../utils/marker_pictures', () => ({
-  ...jest.requireActual('../utils/marker_pictures'),
+jest.mock('../widgets/atoms/marker_pictures', () => ({
+  ...jest.requireActual('../widgets/atoms/marker_pictures'),
   loadMarkerPicture: async (file: string) => ({ name: file, uri: `asset:${file}` }),
 }));
 

@@ -16,7 +16,7 @@ import {
   markerPictureOrPin,
   STORE_MARKER,
   type MarkerPictureLoader,
-} from '../../utils/marker_pictures';
+} from '../atoms/marker_pictures';
 
 export const HEADER_ZOOM = 12.22;
 const PADDING = { top: 150, bottom: 30 };

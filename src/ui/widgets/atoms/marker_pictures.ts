@@ -1,9 +1,9 @@
 // The store markers' pictures, read from the brand's packaged files into pictures the map draws.
-import { LoggerInterface } from '../../shared/logger_interface';
-import { pngDataUri, readAssetBytes } from '../../platform/asset_bytes';
-import { DEFAULT_MARKER, type MarkerPicture } from '../../platform/map_view_port';
-import { BuildContextExtension } from '../ui_extensions';
-import { packagedPicture } from '../widgets/atoms/asset_picture';
+import { LoggerInterface } from '../../../shared/logger_interface';
+import { pngDataUri, readAssetBytes } from '../../../platform/asset_bytes';
+import { DEFAULT_MARKER, type MarkerPicture } from '../../../platform/map_view_port';
+import { BuildContextExtension } from '../../ui_extensions';
+import { packagedPicture } from './asset_picture';
 
 export const STORE_MARKER = 'ic_logo_marker.png';
 export const FAVORITE_MARKER = 'ic_logo_marker_fav.png';
