@@ -26,7 +26,7 @@ import {
   checkoutOrderType,
   orderRequestMap,
   placedProductNames,
-} from '../utils/checkout_request';
+} from '../controllers/checkout_request';
 import { DialogLoading, showToast } from '../utils/feedback';
 import { convertPriceToPoints } from '../utils/points_util';
 import { CustomText } from '../widgets/atoms/custom_text';

@@ -16,7 +16,7 @@ import type { CartItem } from '../controllers/cart_item';
 import { MainController } from '../controllers/main_controller';
 import { PointsController } from '../controllers/points_controller';
 import { BuildContextExtension, grey300, iconColor } from '../ui_extensions';
-import { orderBasePrice } from '../utils/checkout_request';
+import { orderBasePrice } from '../controllers/checkout_request';
 import { MoneyHelper } from '../utils/money';
 import { clubLabel } from '../utils/points_util';
 import { RadioMark } from '../widgets/atoms/choice_marks';

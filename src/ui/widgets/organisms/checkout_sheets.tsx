@@ -10,7 +10,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { TextFieldController } from '../../controllers/auth_fields';
 import { CartController } from '../../controllers/cart_controller';
 import { MainController } from '../../controllers/main_controller';
-import { checkoutOrderType, promotionLines } from '../../utils/checkout_request';
+import { checkoutOrderType, promotionLines } from '../../controllers/checkout_request';
 import { useControllers } from '../../state/use_controller';
 import { DialogLoading, showToast } from '../../utils/feedback';
 import { CircularButton } from '../atoms/circular_buttons';

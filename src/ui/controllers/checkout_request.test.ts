@@ -1,7 +1,7 @@
 import { Modifier, ModifierOption, ModifierType } from '../../domain/model/modifier';
 import { Product } from '../../domain/model/product';
-import { CartItem } from '../controllers/cart_item';
-import { calculateTotalPrice } from '../controllers/cart_totals';
+import { CartItem } from './cart_item';
+import { calculateTotalPrice } from './cart_totals';
 import { orderLineMap, placedProductNames } from './checkout_request';
 
 const group = (id: number, title: string) =>

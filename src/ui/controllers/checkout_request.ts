@@ -3,8 +3,8 @@
 import type { Address } from '../../domain/model/address';
 import { OrderTypes, type OrderType } from '../../domain/model/order_type';
 import { getString, type JsonMap } from '../../shared/domain_extensions';
-import type { CartItem } from '../controllers/cart_item';
-import type { SelectedOptions } from '../controllers/cart_totals';
+import type { CartItem } from './cart_item';
+import type { SelectedOptions } from './cart_totals';
 import type { ModifierOption, Modifier } from '../../domain/model/modifier';
 
 /** What a line costs: its options and base price, for `units` of it. */
