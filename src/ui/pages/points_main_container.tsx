@@ -16,6 +16,7 @@ import { CartController } from '../controllers/cart_controller';
 import { HomeController } from '../controllers/home_controller';
 import { MainController } from '../controllers/main_controller';
 import { PointsController } from '../controllers/points_controller';
+import { loyaltyStateOf } from '../controllers/loyalty_state';
 import { StoreMenuController } from '../controllers/store_menu_controller';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
@@ -30,11 +31,7 @@ import { ShimmerList } from '../widgets/molecules/shimmers';
 import { PointsIndicator } from '../widgets/organisms/points_indicator';
 import { appHomeNavigation, type HomeNavigation } from '../widgets/segments/home_delivery_actions';
 import { isGranted } from '../widgets/segments/menu_mode_actions';
-import {
-  loyaltyStateOf,
-  offerPickupForPoints,
-  openPointsProduct,
-} from '../widgets/segments/pickup_switch_actions';
+import { offerPickupForPoints, openPointsProduct } from '../widgets/segments/pickup_switch_actions';
 import { EmptyTabBlock } from './coupons_main_container';
 
 const green = argb(0xff19a774);

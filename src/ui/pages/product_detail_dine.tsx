@@ -14,6 +14,7 @@ import { argb, withAlpha } from '../../theme';
 import { AuthController } from '../controllers/auth_controller';
 import { CartController } from '../controllers/cart_controller';
 import { CartItem } from '../controllers/cart_item';
+import { registryLoyaltyState } from '../controllers/loyalty_state';
 import { MainController } from '../controllers/main_controller';
 import { StoreMenuController } from '../controllers/store_menu_controller';
 import { goNamedRoute, useCloseSelf } from '../navigation/navigation';
@@ -176,7 +177,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
     }
     if (orderUnderWay()) return;
     if (isPoints) {
-      const warning = getPointsWarningMessage(points);
+      const warning = getPointsWarningMessage(points, registryLoyaltyState);
       if (warning !== '') {
         showToast(warning);
         return;
@@ -351,7 +352,7 @@ const BottomBar = observer(function BottomBar({
   onMoreStores,
 }: BottomBarProps): ReactNode {
   if (isPoints) {
-    const [missing, text] = pointsRemaining(points);
+    const [missing, text] = pointsRemaining(points, registryLoyaltyState);
     if (missing > 0) {
       return (
         <ProductPageBar bottomInset={bottomInset}>

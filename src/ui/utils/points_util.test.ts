@@ -1,8 +1,4 @@
 import { Flavor } from '../../config/flavor';
-import { Registry } from '../state/registry';
-import { CartController } from '../controllers/cart_controller';
-import { MainController } from '../controllers/main_controller';
-import { PointsController } from '../controllers/points_controller';
 import {
   clubLabel,
   convertPriceToPoints,
@@ -78,22 +74,6 @@ describe('cart points and the warning', () => {
     ],
   ])('%s', (_label, balance, lines, product, text) => {
     expect(getPointsWarningMessage(product, loyalty(balance, lines))).toBe(text);
-  });
-});
-
-describe('reading the registered controllers', () => {
-  afterEach(() => Registry.reset());
-
-  it('uses the cart, points and main controllers of the registry by default', () => {
-    Registry.put(CartController, { items: [{ points: 30 }, {}] } as unknown as CartController);
-    Registry.put(PointsController, { pointsAvailable: 40 } as unknown as PointsController);
-    Registry.put(MainController, { acceptedLoyaltyTerms: true } as unknown as MainController);
-    expect(getTotalCartPoints()).toBe(30);
-    expect(getPointsWarningMessage(11)).toBe('Alcanzaste el máximo de monedas');
-    expect(pointsRemaining(45)).toEqual([5, 'Te faltan 5 monedas']);
-
-    Registry.put(MainController, { acceptedLoyaltyTerms: false } as unknown as MainController);
-    expect(pointsRemaining(45)).toEqual([0, '¡Unete y gana monedas!']);
   });
 });
 

@@ -1,9 +1,5 @@
 import { AppConfig } from '../../config/app_config';
 import type { Flavor } from '../../config/flavor';
-import { find } from '../state/registry';
-import { CartController } from '../controllers/cart_controller';
-import { MainController } from '../controllers/main_controller';
-import { PointsController } from '../controllers/points_controller';
 
 /** (whole points, label such as "1 moneda" or "12 monedas"). */
 export type PointsConversion = readonly [points: number, label: string];
@@ -22,17 +18,6 @@ export interface LoyaltyState {
   acceptedLoyaltyTerms(): boolean;
 }
 
-/**
- * The loyalty state of the registered cart, points and main controllers. Looked up at every call,
- * so the registry can be refilled (sign-out, tests) without these helpers holding on to an old
- * controller.
- */
-export const registryLoyaltyState: LoyaltyState = {
-  cartLinePoints: () => find(CartController).items.map((item) => item.points),
-  pointsAvailable: () => find(PointsController).pointsAvailable,
-  acceptedLoyaltyTerms: () => find(MainController).acceptedLoyaltyTerms,
-};
-
 function finiteOrZero(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -49,7 +34,7 @@ export function convertPriceToPoints(price: number): PointsConversion {
 }
 
 /** The points the cart's lines cost together; each line's cost already covers its quantity. */
-export function getTotalCartPoints(state: LoyaltyState = registryLoyaltyState): number {
+export function getTotalCartPoints(state: LoyaltyState): number {
   return state.cartLinePoints().reduce<number>((sum, points) => sum + finiteOrZero(points), 0);
 }
 
@@ -57,20 +42,14 @@ export function getTotalCartPoints(state: LoyaltyState = registryLoyaltyState): 
  * The toast for a points product that the balance cannot cover together with the cart, or "".
  * An empty cart never warns: the product page itself says what is missing.
  */
-export function getPointsWarningMessage(
-  points: number,
-  state: LoyaltyState = registryLoyaltyState,
-): string {
+export function getPointsWarningMessage(points: number, state: LoyaltyState): string {
   if (state.cartLinePoints().length === 0) return '';
   const needed = finiteOrZero(points) + getTotalCartPoints(state);
   return balanceOf(state) < needed ? 'Alcanzaste el máximo de monedas' : '';
 }
 
 /** How far the customer's balance is from a product costing `cost` points. */
-export function pointsRemaining(
-  cost: number,
-  state: LoyaltyState = registryLoyaltyState,
-): PointsMissing {
+export function pointsRemaining(cost: number, state: LoyaltyState): PointsMissing {
   if (!state.acceptedLoyaltyTerms()) return [0, '¡Unete y gana monedas!'];
   const missing = finiteOrZero(cost) - balanceOf(state);
   if (missing <= 0) return [missing, '¡Tienes suficientes monedas!'];

@@ -17,6 +17,7 @@ import { CouponsController } from '../../controllers/coupons_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { MainController } from '../../controllers/main_controller';
 import { PointsController } from '../../controllers/points_controller';
+import { loyaltyStateOf } from '../../controllers/loyalty_state';
 import { StoreMenuController } from '../../controllers/store_menu_controller';
 import { BuildContextExtension } from '../../ui_extensions';
 import type { ControllerState } from '../../utils/controller_state';
@@ -33,7 +34,6 @@ import {
 import { deliveryProductPage } from './home_product_page';
 import {
   CLUB_TAB_INDEX,
-  loyaltyStateOf,
   MENU_TAB_INDEX,
   offerPickupForPoints,
   openAndWait,

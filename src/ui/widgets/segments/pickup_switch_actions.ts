@@ -10,7 +10,6 @@ import type { AuthController } from '../../controllers/auth_controller';
 import type { CartController } from '../../controllers/cart_controller';
 import type { HomeController } from '../../controllers/home_controller';
 import type { MainController } from '../../controllers/main_controller';
-import type { PointsController } from '../../controllers/points_controller';
 import type { StoreMenuController } from '../../controllers/store_menu_controller';
 import { ProductDetailDine } from '../../routes/lazy_pages';
 import { CustomBottomSheet, showToast } from '../../utils/feedback';
@@ -109,23 +108,6 @@ export function canRedeem(product: Product, isLoggedIn: boolean, loyalty: Loyalt
   if (product.available === false || value === undefined || value < 0) return false;
   const balance = loyalty.pointsAvailable() ?? 0;
   return balance - getTotalCartPoints(loyalty) >= value;
-}
-
-/** The loyalty state of these controllers (a screen's own, not the registry's). */
-export function loyaltyStateOf({
-  cart,
-  points,
-  main,
-}: {
-  cart: CartController;
-  points: PointsController;
-  main: MainController;
-}): LoyaltyState {
-  return {
-    cartLinePoints: () => cart.items.map((item) => item.points),
-    pointsAvailable: () => points.pointsAvailable,
-    acceptedLoyaltyTerms: () => main.acceptedLoyaltyTerms,
-  };
 }
 
 export interface PickupPageOptions {
