@@ -1,9 +1,10 @@
 // How pages and widgets move between screens: pushes by route name, checked against what each
 // route takes; closing a page's own route; going back to the first one. The router hands itself
 // in here when it is drawn, so this module never imports the route table, and a page that opens
-// another one does not pull that page's code in with its own.
+// another one does not pull that page's code in with its own. The same goes for the free-standing
+// pages a widget opens with props of its own: the router hands in their components.
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { createElement, useCallback, type FunctionComponent, type ReactElement } from 'react';
 
 import type { Address } from '../../domain/model/address';
 import type { Coupon } from '../../domain/model/coupon';
@@ -111,12 +112,84 @@ export function goNamedRoute<Name extends RouteName>(
   void navigator().pushNamed(name, { pathParameters, extra });
 }
 
+/** The parameters a route takes, as `goNamedRoute` takes them, by name instead of position. */
+type NamedParameters<Parameters extends readonly unknown[]> = {
+  [
+    Key in keyof Parameters as Key extends '0'
+      ? 'pathParameters'
+      : Key extends '1'
+        ? 'extra'
+        : never
+  ]: Parameters[Key];
+};
+
+/** What a push of the named route carries: the route's own parameters and a query. */
+export type RoutePushOptions<Name extends RouteName> = Name extends RouteName
+  ? NamedParameters<RouteParamMap[Name]> & { queryParameters?: QueryParameters }
+  : never;
+
 /**
- * A push whose parameters are known only at run time (app links, the start-up's checks); settles
- * when the opened screen is closed.
+ * A push that waits for its screen (app links, the start-up's checks): settles when the opened
+ * screen is closed. The options are checked against the route's parameters as `goNamedRoute`
+ * checks them; a route that takes none may be pushed with its name alone.
  */
-export function pushNamedRoute(name: RouteName, options: PushOptions = {}): Promise<unknown> {
-  return navigator().pushNamed(name, options);
+export function pushNamedRoute<Name extends RouteName>(
+  name: Name,
+  ...options: [] extends RouteParamMap[Name]
+    ? [options?: RoutePushOptions<Name>]
+    : [options: RoutePushOptions<Name>]
+): Promise<unknown> {
+  return navigator().pushNamed(name, options[0] ?? {});
+}
+
+/** The free-standing pages (no route, no location) a widget opens, with the props each takes. */
+export interface PageParamMap {
+  productDetail: { product: Product; shouldLoadStore: boolean; isPoints: boolean };
+  productDetailDine: {
+    product: Product;
+    shouldLoadStore: boolean;
+    isPoints: boolean;
+    canRedeem: boolean;
+    points: number;
+  };
+  modifierDetailDine: { modifier: Modifier; maxPermitted: number };
+}
+
+export type PageName = keyof PageParamMap;
+
+export type PageComponents = {
+  readonly [Name in PageName]: FunctionComponent<PageParamMap[Name]>;
+};
+
+let pages: PageComponents | null = null;
+
+/** The router hands in the components of the free-standing pages when drawn; `null` when gone. */
+export function setPages(next: PageComponents | null): void {
+  pages = next;
+}
+
+function standIn<Name extends PageName>(name: Name): FunctionComponent<PageParamMap[Name]> {
+  function Page(props: PageParamMap[Name]): ReactElement {
+    if (pages === null) throw new Error(`No router is drawn to show the page ${name}`);
+    return createElement(pages[name], props);
+  }
+  Page.displayName = `Page(${name})`;
+  return Page;
+}
+
+// One component per page, so React keeps a page's state while it is drawn again.
+const standIns: PageComponents = {
+  productDetail: standIn('productDetail'),
+  productDetailDine: standIn('productDetailDine'),
+  modifierDetailDine: standIn('modifierDetailDine'),
+};
+
+/** The named page with its props, to push as a free-standing page; drawn with the router's one. */
+export function pageElement<Name extends PageName>(
+  name: Name,
+  props: PageParamMap[Name],
+): ReactElement<PageParamMap[Name]> {
+  return createElement(standIns[name], props);
 }
 
 /** Back to the first route (the main page), closing what lies above it; no page is pushed. */

@@ -14,8 +14,9 @@ import {
   type RouterState,
 } from './app_navigator';
 import { createAppStack } from './app_stack';
-import { setNavigator } from '../navigation/navigation';
+import { setNavigator, setPages } from '../navigation/navigation';
 import { RouteErrorPage } from './route_error_page';
+import { freeStandingPages } from './lazy_pages';
 import { PageLoad } from './page_load';
 import { Routes, type RouteEntry } from './routes';
 
@@ -104,6 +105,7 @@ export function AppRouter({ title, router = appRouter() }: AppRouterProps): Reac
   const [setup] = useState(() => {
     // Before the first screen draws: the main page's start-up may push routes at once.
     setNavigator(router);
+    setPages(freeStandingPages);
     const location = openingLocation();
     return {
       homeName: router.homeName,
@@ -118,9 +120,11 @@ export function AppRouter({ title, router = appRouter() }: AppRouterProps): Reac
   });
   useEffect(() => {
     setNavigator(router);
+    setPages(freeStandingPages);
     setPagePusher(setup.pushPage);
     return () => {
       setNavigator(null);
+      setPages(null);
       setPagePusher(null);
     };
   }, [router, setup]);

@@ -1,4 +1,10 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
 
 /** How to load afresh each page whose code failed to load. */
 const failedPages = new Set<() => void>();
@@ -10,7 +16,7 @@ const failedPages = new Set<() => void>();
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): FunctionComponent<P> {
   const attempt = () =>
     lazy(async () => {
       try {

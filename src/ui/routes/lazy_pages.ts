@@ -1,5 +1,6 @@
 // The app's pages other than the main page, each loaded the first time it is drawn, so the first
 // bundle holds none of their code. The router draws them inside a loading page.
+import type { PageComponents } from '../navigation/navigation';
 import { lazyPage } from './lazy_page';
 
 export const ProductDetailDine = lazyPage(
@@ -79,3 +80,10 @@ export const CheckoutPage = lazyPage(
 export const CouponDetailPage = lazyPage(
   async () => (await import('../pages/coupon_detail_page')).CouponDetailPage,
 );
+
+/** The free-standing pages widgets open through the navigation module, by name. */
+export const freeStandingPages: PageComponents = {
+  productDetail: ProductDetail,
+  productDetailDine: ProductDetailDine,
+  modifierDetailDine: ModifierDetailDine,
+};

@@ -1,13 +1,13 @@
 // The coupon page's section in which the coupon's product is configured before it goes into the
 // cart: its groups, each opening the pickup modifier page, with the choices reported to the page.
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Modifier } from '../../../domain/model/modifier';
 import type { Product } from '../../../domain/model/product';
 import { CartController } from '../../controllers/cart_controller';
-import { ModifierDetailDine } from '../../pages/modifier_detail_dine';
+import { pageElement } from '../../navigation/navigation';
 import { useController } from '../../state/use_controller';
 import { BuildContextExtension, iconColor } from '../../ui_extensions';
 import { showToast } from '../../utils/feedback';
@@ -24,7 +24,7 @@ export const MSG_ORDER_UNDER_WAY = 'Ya tienes un pedido confirmado.';
 export type OpenCouponModifier = (group: Modifier, maxPermitted: number) => Promise<unknown>;
 
 const pushModifierPage: OpenCouponModifier = (group, maxPermitted) =>
-  BuildContextExtension.push(createElement(ModifierDetailDine, { modifier: group, maxPermitted }));
+  BuildContextExtension.push(pageElement('modifierDetailDine', { modifier: group, maxPermitted }));
 
 function returnedUnits(result: unknown): PickupUnit[] | undefined {
   if (!Array.isArray(result)) return undefined;

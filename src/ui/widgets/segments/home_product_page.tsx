@@ -1,10 +1,10 @@
 // The page a delivery card opens: the delivery product page, which refreshes the current store's
 // delivery menu as it opens. Loaded when first opened, like every page but the main one.
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { Product } from '../../../domain/model/product';
-import { ProductDetail } from '../../routes/lazy_pages';
+import { pageElement } from '../../navigation/navigation';
 
 export function deliveryProductPage(product: Product): ReactElement {
-  return createElement(ProductDetail, { product, shouldLoadStore: true, isPoints: false });
+  return pageElement('productDetail', { product, shouldLoadStore: true, isPoints: false });
 }

@@ -1,7 +1,7 @@
 // What the home strips and the club tab do to lead into pickup: move the cart to pickup (only an
 // empty cart moves), find the menu product behind a points product, and open the pickup product
 // page for it.
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { Catalog } from '../../../domain/model/catalog';
 import type { Product } from '../../../domain/model/product';
@@ -11,7 +11,7 @@ import type { CartController } from '../../controllers/cart_controller';
 import type { HomeController } from '../../controllers/home_controller';
 import type { MainController } from '../../controllers/main_controller';
 import type { StoreMenuController } from '../../controllers/store_menu_controller';
-import { ProductDetailDine } from '../../routes/lazy_pages';
+import { pageElement } from '../../navigation/navigation';
 import { CustomBottomSheet, showToast } from '../../utils/feedback';
 import { getTotalCartPoints, type LoyaltyState } from '../../utils/points_util';
 import { MENU_TAB_INDEX, switchCartMode, type HomeNavigation } from './home_delivery_actions';
@@ -119,7 +119,7 @@ export interface PickupPageOptions {
 
 /** The pickup product page, loaded when first opened like every page but the main one. */
 export function pickupProductPage(product: Product, options: PickupPageOptions): ReactElement {
-  return createElement(ProductDetailDine, { product, ...options });
+  return pageElement('productDetailDine', { product, ...options });
 }
 
 /** Opens a page and waits until it closes; a page that cannot open is only logged. */
