@@ -8,7 +8,7 @@ import {
   type PickupWorldOptions,
 } from '../../../test_support/pickup_pages_fixture';
 import { ModifierDetailDine } from './modifier_detail_dine';
-import type { PickupUnit } from '../state/modifier_detail_dine_state';
+import type { PickupUnit } from '../controllers/modifier_detail_dine_state';
 
 const setting = (id: number, title: string, price = 0) => ({ id, title, price, description: '' });
 

@@ -38,7 +38,7 @@ import {
   ModifierUnits,
   settingsOf,
   type ButtonState,
-} from '../state/modifier_detail_dine_state';
+} from '../controllers/modifier_detail_dine_state';
 
 // A grey button before the last unit is darker than the last one's.
 const greyBeforeLast = withAlpha(argb(0xff4f4d4a), 0.8 * 255);

@@ -30,7 +30,7 @@ import { QuantityStepper } from '../widgets/molecules/quantity_stepper';
 import { ProductAddRow, ProductPageBar } from '../widgets/organisms/product_page_bar';
 import { ProductPageHeader } from '../widgets/organisms/product_page_header';
 import { ProductPageIntro } from '../widgets/organisms/product_page_intro';
-import { DeliverySelection, optionsOf } from '../state/product_detail_selection';
+import { DeliverySelection, optionsOf } from '../controllers/product_detail_selection';
 
 export const MSG_ORDER_IN_PROGRESS =
   'No puedes agregar elementos al carrito mientras tengas un pedido en curso';

@@ -10,7 +10,7 @@ import {
   type PickupWorld,
   type PickupWorldOptions,
 } from '../../../test_support/pickup_pages_fixture';
-import { PickupUnit } from '../state/modifier_detail_dine_state';
+import { PickupUnit } from '../controllers/modifier_detail_dine_state';
 import { ProductDetailDine, type ProductDetailDineProps } from './product_detail_dine';
 
 // The terms page's web view has no Jest build; the page only needs something in its place.

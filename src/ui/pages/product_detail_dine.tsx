@@ -39,8 +39,8 @@ import { ProductAddRow, ProductPageBar } from '../widgets/organisms/product_page
 import { ProductPageHeader } from '../widgets/organisms/product_page_header';
 import { ProductUnavailable } from '../widgets/organisms/product_unavailable';
 import { ModifierDetailDine } from './modifier_detail_dine';
-import { PickupUnit } from '../state/modifier_detail_dine_state';
-import { DineSelection, subGroupsOf } from '../state/product_detail_dine_state';
+import { PickupUnit } from '../controllers/modifier_detail_dine_state';
+import { DineSelection, subGroupsOf } from '../controllers/product_detail_dine_state';
 
 export const MSG_ORDER_CONFIRMED = 'Ya tienes un pedido confirmado.';
 

@@ -5,12 +5,12 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Modifier } from '../../../domain/model/modifier';
 import type { Product } from '../../../domain/model/product';
-import { PickupUnit } from '../../state/modifier_detail_dine_state';
+import { PickupUnit } from '../../controllers/modifier_detail_dine_state';
 import {
   chosenSettingTitles,
   preChosenUnit,
   subGroupsOf,
-} from '../../state/product_detail_dine_state';
+} from '../../controllers/product_detail_dine_state';
 
 export type CouponSelections = Map<Modifier, PickupUnit[]>;
 

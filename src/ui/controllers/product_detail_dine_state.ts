@@ -5,9 +5,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { Modifier, ModifierOption } from '../../domain/model/modifier';
 import type { Product } from '../../domain/model/product';
 import { hasValue } from '../../shared/domain_extensions';
-import { calculateTotalPriceDine } from '../controllers/cart_totals';
+import { calculateTotalPriceDine } from './cart_totals';
 import { PickupUnit, settingsOf } from './modifier_detail_dine_state';
-import { MAX_LINE_QUANTITY } from '../controllers/cart_item';
+import { MAX_LINE_QUANTITY } from './cart_item';
 
 /** The sub-groups of a father, or the father itself when it has none. */
 export function subGroupsOf(father: Modifier): Modifier[] {

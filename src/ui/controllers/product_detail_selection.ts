@@ -2,7 +2,7 @@
 // each option carrying the units chosen of it, and the quantity of the line.
 import { Modifier, ModifierOption, ModifierType } from '../../domain/model/modifier';
 import type { Product } from '../../domain/model/product';
-import { MAX_LINE_QUANTITY } from '../controllers/cart_item';
+import { MAX_LINE_QUANTITY } from './cart_item';
 
 /** A group's options; a pickup group (whose children are groups) offers none here. */
 export function optionsOf(modifier: Modifier): ModifierOption[] {

@@ -7,8 +7,8 @@ import { Modifier, ModifierOption, ModifierType } from '../../domain/model/modif
 import { ModifierSetting } from '../../domain/model/modifier_setting';
 import { ParticularProduct } from '../../domain/model/particular_product';
 import { getInt, type JsonMap } from '../../shared/domain_extensions';
-import { CartLineError, findProductConfiguration } from '../controllers/cart_item';
-import type { PickupSlot } from '../controllers/cart_totals';
+import { CartLineError, findProductConfiguration } from './cart_item';
+import type { PickupSlot } from './cart_totals';
 import { FormattedMessage } from '../utils/feedback';
 
 /** One unit of the group: each chosen option with its one {setting id: price}. */
