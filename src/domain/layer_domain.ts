@@ -1,6 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { Firebase } from '../data/firebase/firebase';
-import { LayerData } from '../data/layer_data';
+import { recordCrash, startDataLayer } from './repository/data_services';
 
 let started: Promise<void> | undefined;
 
@@ -11,12 +10,12 @@ export class LayerDomain {
   static get instance(): Promise<void> {
     started ??= (async () => {
       void AppConfig.instance;
-      await LayerData.init();
+      await startDataLayer();
     })();
     return started;
   }
 
   static recordError(text: string, trace: string | undefined): void {
-    Firebase.instance.recordError(text, trace);
+    recordCrash(text, trace);
   }
 }

@@ -4,8 +4,19 @@
 import { AppConfig } from '../../config/app_config';
 import { Auth, type AuthUserRecord } from '../../data/auth/auth';
 import { Corvane } from '../../data/corvane/corvane';
+import { Firebase } from '../../data/firebase/firebase';
 import { LayerData } from '../../data/layer_data';
 import { OneSignal } from '../../data/push/one_signal';
+
+/** Starts the data layer's components; the domain's entry calls it once per run. */
+export function startDataLayer(): Promise<void> {
+  return LayerData.init();
+}
+
+/** Hands an error to the crash reports. */
+export function recordCrash(text: string, trace: string | undefined): void {
+  Firebase.instance.recordError(text, trace);
+}
 
 /** The user record a Firebase sign-in gives; its "idToken" is presented to the backend. */
 export type SignInRecord = AuthUserRecord;
