@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { CLOSER_STORE_TITLE } from '../e2e/journeys/journey_support';
+import { CLOSER_STORE_TITLE } from '../test_support/journey_support';
 import { startAuthEmulator } from '../scripts/services/auth_emulator';
 import { Cleanup, errorMessage, stopOnSignals } from '../scripts/services/cleanup';
 import { launchBrowser, PHONE_CONTEXT } from '../scripts/services/journey_harness';

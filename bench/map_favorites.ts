@@ -23,7 +23,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { JourneyContext } from '../test_support/journey';
-import { settleOnNearestStore, signedInCustomer } from '../e2e/journeys/journey_support';
+import { settleOnNearestStore, signedInCustomer } from '../test_support/journey_support';
 import { localEnv, type LocalEnv } from '../scripts/local_env';
 import type { Cleanup } from '../scripts/services/cleanup';
 import type { LocalBackend } from '../server/start';

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../../test_support/journey';
-import { signedInCustomer, veilLifted } from './journey_support';
+import { signedInCustomer, veilLifted } from '../../test_support/journey_support';
 
 // Seed ids: the pickup "Combo Clásico", its fries and drink group, large fries and a juice.
 const COMBO = 5001;

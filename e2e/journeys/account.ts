@@ -14,7 +14,7 @@ import {
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
-} from './journey_support';
+} from '../../test_support/journey_support';
 import { opensTab } from './version_and_terms';
 
 // With the club, the account tab is the fifth.

@@ -12,7 +12,7 @@ import {
   screenshot,
   settleOnNearestStore,
   signedInCustomer,
-} from './journey_support';
+} from '../../test_support/journey_support';
 
 async function waitForText(scope: Page | Locator, text: string): Promise<void> {
   await scope.getByText(text, { exact: true }).first().waitFor();

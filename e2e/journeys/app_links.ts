@@ -1,7 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../../test_support/journey';
-import { scriptsFetched, settleOnNearestStore, veilLifted } from './journey_support';
+import {
+  scriptsFetched,
+  settleOnNearestStore,
+  veilLifted,
+} from '../../test_support/journey_support';
 
 interface LinkedScreen {
   /** The app path of the link, as a web address or a notification's launch address gives it. */

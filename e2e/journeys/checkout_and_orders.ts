@@ -13,7 +13,7 @@ import {
   signedInCustomer,
   veilLifted,
   type JourneyCustomer,
-} from './journey_support';
+} from '../../test_support/journey_support';
 
 async function waitForText(scope: Page | Locator, text: string): Promise<void> {
   await scope.getByText(text, { exact: true }).first().waitFor();

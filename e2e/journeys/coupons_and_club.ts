@@ -15,7 +15,7 @@ import {
   signedInCustomer,
   veilLifted,
   type JourneyCustomer,
-} from './journey_support';
+} from '../../test_support/journey_support';
 
 const COUPONS_TAB = 'main-tab-2';
 const CLUB_TAB = 'main-tab-3';

@@ -3,7 +3,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../../test_support/journey';
-import { screenshot, settleOnNearestStore, signedInCustomer } from './journey_support';
+import {
+  screenshot,
+  settleOnNearestStore,
+  signedInCustomer,
+} from '../../test_support/journey_support';
 
 // Seed ids: the delivery burger, its doneness and extras options; the pickup veggie burger.
 const DELIVERY_BURGER = 1001;

@@ -1,5 +1,5 @@
 import type { Journey } from '../../test_support/journey';
-import { deviceKey } from './journey_support';
+import { deviceKey } from '../../test_support/journey_support';
 
 // The app offers no hook to write a device record from outside, so the journey writes one beside
 // the app's own records ("user_1", "store_1"), under a key the app never reads.

@@ -1,5 +1,5 @@
 import type { Journey } from '../../test_support/journey';
-import { veilLifted } from './journey_support';
+import { veilLifted } from '../../test_support/journey_support';
 
 // Centro (store 103) is the store nearest Plaza de Armas, where the browser stands.
 const NEAREST_STORE = '103';

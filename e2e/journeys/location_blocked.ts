@@ -1,5 +1,5 @@
 import type { Journey } from '../../test_support/journey';
-import { veilLifted } from './journey_support';
+import { veilLifted } from '../../test_support/journey_support';
 
 export const locationBlocked: Journey = {
   name: 'location_blocked',

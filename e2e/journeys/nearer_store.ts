@@ -6,7 +6,7 @@ import {
   savedStore,
   storesAround,
   veilLifted,
-} from './journey_support';
+} from '../../test_support/journey_support';
 
 export const nearerStore: Journey = {
   name: 'nearer_store',

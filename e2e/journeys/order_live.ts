@@ -4,7 +4,7 @@ import {
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
-} from './journey_support';
+} from '../../test_support/journey_support';
 
 // The tile's texts for a pickup order as the backend moves it along.
 const STEPS = ['En preparación', 'Tu pedido esta listo', 'Pedido entregado'];

@@ -12,7 +12,7 @@ import {
   signedInCustomer,
   veilLifted,
   type JourneyCustomer,
-} from './journey_support';
+} from '../../test_support/journey_support';
 
 const UNCONFIRMED =
   'No pudimos confirmar tu pedido. Revisa "Mis pedidos" antes de intentarlo nuevamente.';

@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../../test_support/journey';
-import { settleOnNearestStore, signedInCustomer } from './journey_support';
+import { settleOnNearestStore, signedInCustomer } from '../../test_support/journey_support';
 
 /** Signed in on the nearest store, with the product's page open once the menu has brought it. */
 async function productPage(journey: JourneyContext, id: number, title: string): Promise<Locator> {

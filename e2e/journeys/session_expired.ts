@@ -6,7 +6,7 @@ import {
   placeSession,
   settleOnNearestStore,
   veilLifted,
-} from './journey_support';
+} from '../../test_support/journey_support';
 
 const EXPIRED = 'Tu sesión ha expirado. Vuelve a iniciar sesión con nosotros.';
 

@@ -6,7 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { deliveryMenuOf } from '../../test_support/menu_generator';
 import type { Journey, JourneyContext } from '../../test_support/journey';
-import { savedStore, settleOnNearestStore, signedInCustomer, veilLifted } from './journey_support';
+import {
+  savedStore,
+  settleOnNearestStore,
+  signedInCustomer,
+  veilLifted,
+} from '../../test_support/journey_support';
 
 // Seed ids: a pickup product of every store's menu, and a delivery one.
 const VEGGIE = 5102;

@@ -1,5 +1,5 @@
 import type { Journey } from '../../test_support/journey';
-import { settleOnNearestStore, signedInCustomer } from './journey_support';
+import { settleOnNearestStore, signedInCustomer } from '../../test_support/journey_support';
 
 const TABS = [
   { label: 'Inicio', body: 'home-delivery-section' },

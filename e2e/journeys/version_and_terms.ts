@@ -7,7 +7,7 @@ import {
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
-} from './journey_support';
+} from '../../test_support/journey_support';
 
 // Above any version this app will carry.
 const UNRELEASED_VERSION = '999.0.0';

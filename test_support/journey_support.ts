@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { AUTH_EMULATOR_PROJECT } from '../../scripts/services/auth_emulator';
-import type { JourneyContext } from '../../test_support/journey';
+import { AUTH_EMULATOR_PROJECT } from '../scripts/services/auth_emulator';
+import type { JourneyContext } from './journey';
 
 // The web build's device store is localStorage, where MMKV keeps the default container's keys
 // under "mmkv.default\".
@@ -241,7 +241,7 @@ export async function settleOnNearestStore(journey: JourneyContext): Promise<voi
   await offer.waitFor({ state: 'detached' });
 }
 
-export { SANTIAGO } from '../../scripts/services/journey_harness';
+export { SANTIAGO } from '../scripts/services/journey_harness';
 
 /** The customer accepts the general terms, as the terms screen would have it. */
 export async function acceptTerms(
@@ -316,5 +316,5 @@ export async function backgroundOf(locator: Locator): Promise<string> {
 
 /** Keeps what the page shows now as e2e/output/<name>.png, beside the runner's last screens. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(__dirname, '..', 'output', `${name}.png`) });
+  await page.screenshot({ path: path.join(__dirname, '..', 'e2e', 'output', `${name}.png`) });
 }
