@@ -11,12 +11,35 @@ const banned = (regex, message) => ({ regex, message });
 const TEST_SUPPORT = banned('(^|/)test_support(/|$)', 'Test support stays out of the app.');
 const NODE_BUILTINS = builtinModules.join('|');
 const NODE = banned(`^(node:|(${NODE_BUILTINS})(/|$))`, 'Node modules do not run on phones.');
+// Only relative names reach these folders; a package such as "react-dom/server" is no folder.
+const OUTSIDE_APP = banned(
+  '^\\.\\.?/(.*/)?(server|scripts|e2e|bench)(/|$)',
+  'The app never imports the local backend, the scripts, the journeys or the benchmarks.',
+);
 const UI = banned('(^|/)ui/', 'Only the screens and their controllers may import src/ui.');
 const DATA = banned('(^|/)data/', 'src/data is reached through repositories only.');
 const REPOSITORY = banned('(^|/)repository/', 'Reach repositories through a use case.');
 const USE_CASE = banned('(^|/)use_case/', 'Use cases call down, never back up.');
+const DOMAIN = banned('(^|/)domain/', 'The data components and platform ports know no domain.');
+const PLATFORM = banned('(^|/)platform/', 'Models are plain data: no platform port.');
 const REACT = banned('^react(-native)?($|/)', 'The domain holds no screen code.');
+const PLATFORM_LIBRARIES = banned(
+  '^(expo($|[-/])|@expo/|@expo-google-fonts/|react-native-|@react-native|@react-navigation/|@gorhom/|@shopify/|firebase($|/)|onesignal)',
+  'The domain holds no platform library; src/platform wraps them.',
+);
 const SCREENS = banned('(^|/)(pages|widgets)/', 'Controllers hold state; screens read them.');
+// src/ui's rooms, top to bottom: the route table (it loads the pages) → pages → widgets → the
+// navigation module, controllers, state and utils.
+const ROUTE_TABLE = banned(
+  '(^|/)routes/',
+  'Only the start-up draws the route table; screens navigate through the navigation module.',
+);
+const PAGES = banned('(^|/)pages/', 'A widget never imports a page: it opens one by name.');
+const WIDGETS = banned('(^|/)widgets/', 'What draws lives in widgets, above this folder.');
+const CONTROLLERS = banned('(^|/)controllers/', 'This folder lies below the controllers.');
+const NAVIGATION = banned('(^|/)navigation/', 'This folder lies below the navigation module.');
+const STATE = banned('(^|/)state/', "Reading the registry is a controller's operation.");
+const UTILS = banned('(^|/)utils/', 'This folder lies below utils.');
 const ABOVE_SHARED = banned(
   '(^|/)(ui|data|domain|platform|config)/',
   'Shared helpers import nothing of the app.',
@@ -24,6 +47,20 @@ const ABOVE_SHARED = banned(
 const ABOVE_CONFIG = banned(
   '^\\.\\./(?!shared/)|(^|/)(ui|data|domain|platform)/',
   'Build settings import src/shared and nothing else of the app.',
+);
+// Outside src: the backend, scripts, journeys and benchmarks may import src; the journeys and the
+// benchmarks share their tooling through test_support.
+const E2E = banned(
+  '(^|/)e2e(/|$)',
+  'The journeys are run, not imported; share through test_support.',
+);
+const BENCH = banned(
+  '(^|/)bench(/|$)',
+  'The benchmarks are run, not imported; share through test_support.',
+);
+const SCRIPTS = banned(
+  '(^|/)scripts(/|$)',
+  'The local backend does not depend on the scripts that run it.',
 );
 
 // no-restricted-imports sees only import and export declarations; this holds the same patterns
@@ -68,11 +105,11 @@ const dynamicImports = {
 };
 const layers = { rules: { 'dynamic-imports': dynamicImports } };
 
-const layer = (files, ...patterns) => {
-  const options = { patterns: [...patterns, TEST_SUPPORT, NODE] };
+const restrict = (files, patterns, ignores = []) => {
+  const options = { patterns };
   return {
     files,
-    ignores: TESTS,
+    ignores: [...TESTS, ...ignores],
     plugins: { layers },
     rules: {
       'no-restricted-imports': ['error', options],
@@ -80,6 +117,9 @@ const layer = (files, ...patterns) => {
     },
   };
 };
+// Later entries replace the options of earlier ones for the same file, so each lists them all.
+const layer = (files, ...patterns) =>
+  restrict(files, [...patterns, TEST_SUPPORT, NODE, OUTSIDE_APP]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -91,13 +131,37 @@ module.exports = defineConfig([
   },
   layer(['src/**/*.ts', 'src/**/*.tsx']),
   layer(['src/ui/**'], DATA, REPOSITORY),
-  layer(['src/ui/controllers/**'], DATA, REPOSITORY, SCREENS),
-  layer(['src/domain/**'], UI, REACT),
-  layer(['src/domain/model/**', 'src/domain/use_case/**'], UI, REACT, DATA),
-  layer(['src/data/**'], UI, USE_CASE),
-  layer(['src/platform/**'], UI, DATA, REPOSITORY, USE_CASE),
+  layer(['src/ui/pages/**'], DATA, REPOSITORY, ROUTE_TABLE),
+  layer(['src/ui/widgets/**'], DATA, REPOSITORY, ROUTE_TABLE, PAGES),
+  layer(['src/ui/controllers/**'], DATA, REPOSITORY, ROUTE_TABLE, SCREENS),
+  layer(
+    ['src/ui/navigation/**'],
+    ...[DATA, REPOSITORY, ROUTE_TABLE, PAGES, WIDGETS, CONTROLLERS, STATE, UTILS],
+  ),
+  layer(
+    ['src/ui/state/**'],
+    ...[DATA, REPOSITORY, ROUTE_TABLE, PAGES, WIDGETS, NAVIGATION, CONTROLLERS, UTILS],
+  ),
+  layer(
+    ['src/ui/utils/**', 'src/ui/ui_extensions.ts'],
+    ...[DATA, REPOSITORY, ROUTE_TABLE, PAGES, WIDGETS, NAVIGATION, CONTROLLERS, STATE],
+  ),
+  // Of the domain only the repositories reach src/data.
+  layer(['src/domain/**'], UI, REACT, PLATFORM_LIBRARIES, DATA),
+  layer(['src/domain/repository/**'], UI, REACT, PLATFORM_LIBRARIES),
+  layer(
+    ['src/domain/model/**'],
+    ...[UI, REACT, PLATFORM_LIBRARIES, DATA, REPOSITORY, USE_CASE, PLATFORM],
+  ),
+  layer(['src/data/**'], UI, USE_CASE, DOMAIN),
+  layer(['src/platform/**'], UI, DATA, DOMAIN),
   layer(['src/shared/**'], ABOVE_SHARED),
   layer(['src/config/**'], ABOVE_CONFIG),
+  restrict(['server/**'], [E2E, BENCH, SCRIPTS, TEST_SUPPORT]),
+  restrict(['scripts/**'], [E2E, BENCH]),
+  restrict(['e2e/**'], [BENCH]),
+  restrict(['bench/**'], [E2E]),
+  restrict(['test_support/**'], [E2E, BENCH]),
   {
     // fastify's inject() loads light-my-request, whose cookie parser needs Node 22; we run on 20.
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**'],
