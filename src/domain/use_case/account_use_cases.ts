@@ -3,6 +3,7 @@ import { LoggerInterface } from '../../shared/logger_interface';
 import type { User } from '../model/user';
 import { describeFailure } from '../../shared/backend_answer';
 import { type TokenRefreshResult, UserRepository } from '../repository/user_repository';
+import { forCustomer } from './for_customer';
 import {
   accountFailureMessage,
   errorMessageOf,
@@ -147,13 +148,14 @@ export class UpdateUser {
     onSuccess: SuccessCallback;
   }): Promise<boolean> {
     const { birthday, firstName, lastName, phone, onError, onSuccess } = args;
-    if (this.repository.getUserFromLocal().isEmpty) return false;
-    return runReported(
-      'Profile update',
-      () => this.repository.udpateUser(birthday, firstName, lastName, phone),
-      (failure) => (failure === undefined ? MSG_UNKNOWN : errorMessageOf(failure)),
-      onError,
-      onSuccess,
+    return forCustomer(this.repository, false, () =>
+      runReported(
+        'Profile update',
+        () => this.repository.udpateUser(birthday, firstName, lastName, phone),
+        (failure) => (failure === undefined ? MSG_UNKNOWN : errorMessageOf(failure)),
+        onError,
+        onSuccess,
+      ),
     );
   }
 }

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../shared/domain_extensions';
 import type { Coupon } from '../model/coupon';
 import { CouponRepository } from '../repository/coupon_repository';
 import { UserRepository } from '../repository/user_repository';
+import { forCustomer } from './for_customer';
 
 export class GetCoupons {
   constructor(private readonly repository = new CouponRepository()) {}
@@ -31,8 +32,9 @@ export class AddCoupon {
    * an empty object, without a request, when nobody is signed in. The cart reads failures from
    * the answer itself.
    */
-  async call(code: string, shopCode: string): Promise<JsonMap> {
-    if (this.users.getUserFromLocal().isEmpty) return {};
-    return this.repository.validateCoupon(code, shopCode, () => {});
+  call(code: string, shopCode: string): Promise<JsonMap> {
+    return forCustomer(this.users, {}, () =>
+      this.repository.validateCoupon(code, shopCode, () => {}),
+    );
   }
 }

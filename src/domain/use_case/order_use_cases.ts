@@ -9,14 +9,10 @@ import { OrderDocumentRepository } from '../repository/order_document_repository
 import { OrderRepository } from '../repository/order_repository';
 import { UserRepository } from '../repository/user_repository';
 import { currentShopCode, type ShopCodeReader } from './controller_readers';
+import { forCustomer } from './for_customer';
 
 /** Given instead of an empty success when nobody is signed in to place the order. */
 export const SIGN_IN_TO_ORDER = 'Inicia sesión para hacer tu pedido.';
-
-/** What `run` gives for the signed-in customer; `signedOut`, without a call, when nobody is. */
-function forCustomer<T>(users: UserRepository, signedOut: T, run: () => Promise<T>): Promise<T> {
-  return users.getUserFromLocal().isEmpty ? Promise.resolve(signedOut) : run();
-}
 
 export class AddOrder {
   constructor(

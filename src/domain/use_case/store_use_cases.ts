@@ -3,6 +3,7 @@ import type { LatLong2 } from '../model/lat_long2';
 import { Store } from '../model/store';
 import { StoreRepository } from '../repository/store_repository';
 import { UserRepository } from '../repository/user_repository';
+import { forCustomer } from './for_customer';
 
 export class GetStoreConfig {
   constructor(private readonly repository = new StoreRepository()) {}
@@ -37,11 +38,10 @@ export class GetLocationLocals {
 
   /** The pickup stores around the position, in the answer's order, the customer's favourites marked. */
   async call(position: LatLong2): Promise<Store[]> {
-    const customer = this.users.getUserFromLocal();
     // Both requests go out before either is awaited.
     const [stores, favoriteIds] = await Promise.all([
       this.stores.getPickupLocals(position),
-      customer.isEmpty ? Promise.resolve<string[]>([]) : this.stores.getFavoriteLocals(customer.id),
+      forCustomer(this.users, [], (customer) => this.stores.getFavoriteLocals(customer.id)),
     ]);
     const favorites = new Set(favoriteIds);
     for (const store of stores) {
@@ -60,10 +60,8 @@ abstract class FavoriteStoreChange {
 
   protected abstract send(customerId: string, store: Store): Promise<boolean>;
 
-  async call(store: Store): Promise<boolean> {
-    const customer = this.users.getUserFromLocal();
-    if (customer.isEmpty) return false;
-    return this.send(customer.id, store);
+  call(store: Store): Promise<boolean> {
+    return forCustomer(this.users, false, (customer) => this.send(customer.id, store));
   }
 }
 
