@@ -1,17 +1,17 @@
 // "Te lo llevamos": the home tab's strip of delivery products, with its link into the menu.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../../domain/model/product';
 import { StringReCase } from '../../../domain/recase';
 import { withAlpha } from '../../../theme';
 import { useScreenContext } from '../../ui_extensions';
-import { ControllerState } from '../../utils/controller_state';
+import type { ControllerState } from '../../utils/controller_state';
 import { CachedImage } from '../molecules/cached_image';
 import { CustomText } from '../atoms/custom_text';
 import { KitIcon } from '../atoms/kit_icons';
 import { PriceRow } from '../molecules/price_row';
-import { ShimmerStrip } from '../molecules/shimmers';
+import { HomeStrip } from './home_strip';
 
 const CARD_WIDTH = 128;
 
@@ -30,35 +30,19 @@ export function DeliverySection({
   onProduct,
 }: DeliverySectionProps): ReactNode {
   // Without delivery products the header and its "Ir al menú" stay: the strip is just empty.
-  const loading = state === ControllerState.loading;
   return (
-    <View testID="home-delivery-section">
-      <View style={styles.header}>
-        <View style={styles.heading}>
-          {CustomText.title('Te lo llevamos', { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
-        </View>
-        <MenuLink onPress={onMenu} />
-      </View>
-      {loading ? (
-        <ShimmerStrip
-          style={[styles.strip, styles.stripContent]}
-          testID="home-delivery-placeholders"
-        />
-      ) : (
-        <FlatList
-          key="products"
-          horizontal
-          data={products}
-          keyExtractor={(product, index) => `${product.id}:${index}`}
-          renderItem={({ item }) => <DeliveryCard product={item} onPress={onProduct} />}
-          ItemSeparatorComponent={CardSpacer}
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
-          testID="home-delivery-list"
-        />
-      )}
-    </View>
+    <HomeStrip
+      title="Te lo llevamos"
+      action={<MenuLink onPress={onMenu} />}
+      items={products}
+      state={state}
+      height={212}
+      keyOf={(product, index) => `${product.id}:${index}`}
+      card={(product) => <DeliveryCard product={product} onPress={onProduct} />}
+      separator={CardSpacer}
+      testID="home-delivery-section"
+      partsID="home-delivery"
+    />
   );
 }
 
@@ -124,14 +108,6 @@ export function DeliveryCard({ product, onPress }: DeliveryCardProps): ReactNode
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingTop: 16,
-  },
-  heading: { flex: 1, marginRight: 8 },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,8 +116,6 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   linkGap: { width: 8 },
-  strip: { height: 212, flexGrow: 0 },
-  stripContent: { paddingHorizontal: 16 },
   spacer: { width: 1, marginHorizontal: 8 },
   card: { width: CARD_WIDTH, height: 194, marginVertical: 8 },
   cardPressed: { opacity: 0.85 },

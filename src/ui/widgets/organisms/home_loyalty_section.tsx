@@ -2,7 +2,7 @@
 // with the balance (or the invitation to join) that leads to the club tab.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../../domain/model/product';
 import { StringReCase } from '../../../domain/recase';
@@ -12,13 +12,13 @@ import { MainController } from '../../controllers/main_controller';
 import { PointsController } from '../../controllers/points_controller';
 import { useControllers } from '../../state/use_controller';
 import { BuildContextExtension } from '../../ui_extensions';
-import { ControllerState } from '../../utils/controller_state';
+import type { ControllerState } from '../../utils/controller_state';
 import { clubLabel, getPointLabel } from '../../utils/points_util';
 import { CustomText } from '../atoms/custom_text';
 import { KitIcon } from '../atoms/kit_icons';
 import { CachedImage } from '../molecules/cached_image';
 import { PointsTag } from '../molecules/points_elements';
-import { ShimmerStrip } from '../molecules/shimmers';
+import { HomeStrip } from './home_strip';
 
 const POINTS_IMAGES = 2;
 
@@ -48,12 +48,10 @@ export const LoyaltySection = observer(function LoyaltySection({
   if (!BuildContextExtension.isLoyaltyEnabled) return null;
   const accent = BuildContextExtension.secondaryVariant;
   return (
-    <View testID="home-loyalty-section">
-      <View style={styles.header}>
-        <View style={styles.heading}>
-          {CustomText.title(clubLabel()[0], { fontWeight: 700, textAlign: 'left', maxLines: 2 })}
-        </View>
-        {auth.isLoggedIn ? (
+    <HomeStrip
+      title={clubLabel()[0]}
+      action={
+        auth.isLoggedIn ? (
           <Pressable
             accessibilityRole="button"
             onPress={onPill}
@@ -67,30 +65,19 @@ export const LoyaltySection = observer(function LoyaltySection({
             <View style={styles.gap8} />
             <KitIcon name="arrowForward" size={16} color={accent} />
           </Pressable>
-        ) : null}
-      </View>
-      {state === ControllerState.loading ? (
-        <ShimmerStrip style={[styles.strip, styles.stripContent]} />
-      ) : (
-        <FlatList
-          horizontal
-          data={products}
-          keyExtractor={(product, index) => `${product.id}:${index}`}
-          renderItem={({ item }) => <LoyaltyCard product={item} onPress={() => onProduct(item)} />}
-          ItemSeparatorComponent={Spacer16}
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
-          testID="home-loyalty-list"
-        />
-      )}
-    </View>
+        ) : null
+      }
+      items={products}
+      state={state}
+      height={125}
+      keyOf={(product, index) => `${product.id}:${index}`}
+      card={(product) => <LoyaltyCard product={product} onPress={() => onProduct(product)} />}
+      testID="home-loyalty-section"
+      partsID="home-loyalty"
+      headerStyle={styles.header}
+    />
   );
 });
-
-function Spacer16(): ReactNode {
-  return <View style={styles.spacer} />;
-}
 
 export function LoyaltyCard({
   product,
@@ -126,14 +113,8 @@ export function LoyaltyCard({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  heading: { flex: 1, marginRight: 8 },
+  // Wider than the other strips' headers on the right, with room below for the pill.
+  header: { paddingRight: 16, paddingBottom: 8 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,9 +123,6 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   gap8: { width: 8 },
-  strip: { height: 125, flexGrow: 0 },
-  stripContent: { paddingHorizontal: 16 },
-  spacer: { width: 16 },
   card: { width: 240, height: 96, marginVertical: 8, flexDirection: 'row' },
   gapH8: { width: 8 },
   gap8v: { height: 8 },
