@@ -1,8 +1,8 @@
 // The two gates of the session check: the general terms, which a signed-in customer must accept
 // to go on, and the forced update. Neither can be left by going back.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
 import { appExit, type AppExit } from '../../platform/app_exit';
@@ -15,13 +15,10 @@ import { BuildContextExtension } from '../ui_extensions';
 import { ControllerState } from '../utils/controller_state';
 import { AssetPicture } from '../widgets/atoms/asset_picture';
 import { CustomText, TextTitle } from '../widgets/atoms/custom_text';
-import { DragIndicator } from '../widgets/atoms/drag_indicator';
 import { FillButton, OutlineButton } from '../widgets/atoms/pill_buttons';
 import { openDialog } from '../widgets/organisms/dialog_host';
+import { TermsWebSheet } from '../widgets/organisms/terms_web_sheet';
 import { usePageGate } from '../widgets/segments/page_gate';
-
-// The web view's code loads when the terms sheet first opens, not with the gate.
-const WebView = lazy(async () => ({ default: (await import('../../platform/web_view')).WebView }));
 
 export const TERMS_FALLBACK_MESSAGE = 'No se pudo aceptar los términos. Inténtalo nuevamente.';
 
@@ -40,20 +37,8 @@ function GateLayout({ children }: { children: ReactNode }): ReactNode {
 }
 
 function TermsSheet({ uri, onAccept }: { uri: string; onAccept: () => void }): ReactNode {
-  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.sheet, { height: height * 0.9 }]} testID="terms-sheet">
-      <DragIndicator />
-      <View style={styles.webView}>
-        {/* Only the terms page itself is shown here; its links open in the browser. */}
-        <Suspense
-          fallback={
-            <ActivityIndicator aria-label="Cargando" color={BuildContextExtension.primaryColor} />
-          }
-        >
-          <WebView uri={uri} keepsInView={(url) => url === uri} testID="terms-web-view" />
-        </Suspense>
-      </View>
+    <TermsWebSheet uri={uri} testIDPrefix="terms">
       <View style={styles.sheetButton}>
         <FillButton
           text="Aceptar términos y condiciones"
@@ -61,7 +46,7 @@ function TermsSheet({ uri, onAccept }: { uri: string; onAccept: () => void }): R
           testID="terms-accept"
         />
       </View>
-    </View>
+    </TermsWebSheet>
   );
 }
 
@@ -205,13 +190,6 @@ const styles = StyleSheet.create({
   buttons: { alignSelf: 'stretch' },
   gap15: { height: 15 },
   gap16: { marginVertical: 16 },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    width: '100%',
-  },
-  webView: { flex: 1 },
   sheetButton: { padding: 16 },
   dialog: {
     backgroundColor: '#FFFFFF',

@@ -1,24 +1,18 @@
 // The club's terms: the terms page in a web view and, under it, the RUT with which the customer
 // joins. A refusal shows the backend's text under the field, which is then empty again.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../../config/app_config';
 import { LoggerInterface } from '../../../shared/logger_interface';
 import type { MainController } from '../../controllers/main_controller';
 import { backToFirst } from '../../navigation/navigation';
-import { BuildContextExtension } from '../../ui_extensions';
 import { showToast } from '../../utils/feedback';
-import { DragIndicator } from '../atoms/drag_indicator';
 import { FillButton } from '../atoms/pill_buttons';
 import { RUTInputField } from '../molecules/rut_input_field';
 import { openDialog, type DialogHandle } from './dialog_host';
-
-// The web view's code loads when the sheet first opens.
-const WebView = lazy(async () => ({
-  default: (await import('../../../platform/web_view')).WebView,
-}));
+import { TermsWebSheet } from './terms_web_sheet';
 
 export const MSG_INVALID_RUT = 'Ingresa un rut válido para avanzar.';
 
@@ -31,7 +25,7 @@ const LoyaltyTermsSheetView = observer(function LoyaltyTermsSheetView({
   uri: string;
   sheet: DialogHandle;
 }): ReactNode {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -70,21 +64,11 @@ const LoyaltyTermsSheetView = observer(function LoyaltyTermsSheetView({
   };
 
   return (
-    <View
-      style={[styles.sheet, { maxWidth: width, height: height * 0.9 }]}
-      testID="loyalty-terms-sheet"
+    <TermsWebSheet
+      uri={uri}
+      testIDPrefix="loyalty-terms"
+      style={[styles.sheet, { maxWidth: width }]}
     >
-      <DragIndicator />
-      <View style={styles.webView}>
-        {/* Only the terms page itself is shown here; its links open in the browser. */}
-        <Suspense
-          fallback={
-            <ActivityIndicator aria-label="Cargando" color={BuildContextExtension.primaryColor} />
-          }
-        >
-          <WebView uri={uri} keepsInView={(url) => url === uri} testID="loyalty-terms-web-view" />
-        </Suspense>
-      </View>
       <View style={styles.form}>
         <RUTInputField key={fieldKey} />
         <View style={styles.gap16} />
@@ -94,7 +78,7 @@ const LoyaltyTermsSheetView = observer(function LoyaltyTermsSheetView({
           testID="loyalty-terms-accept"
         />
       </View>
-    </View>
+    </TermsWebSheet>
   );
 });
 
@@ -111,15 +95,7 @@ export const LoyaltyTermsSheet = {
 };
 
 const styles = StyleSheet.create({
-  sheet: {
-    alignSelf: 'center',
-    width: '100%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 8,
-  },
-  webView: { flex: 1 },
+  sheet: { alignSelf: 'center', paddingTop: 8 },
   form: { padding: 8 },
   gap16: { height: 16 },
 });
