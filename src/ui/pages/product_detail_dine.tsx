@@ -33,6 +33,7 @@ import { kitFont } from '../widgets/atoms/kit_fonts';
 import { KitIcon } from '../widgets/atoms/kit_icons';
 import { LineDivider } from '../widgets/atoms/line_divider';
 import { FillButton } from '../widgets/atoms/pill_buttons';
+import { GroupCaption, OptionChips } from '../widgets/molecules/option_chips';
 import { PointsTag } from '../widgets/molecules/points_elements';
 import { ProductPagePrice } from '../widgets/molecules/product_page_price';
 import { ProductAddRow, ProductPageBar } from '../widgets/organisms/product_page_bar';
@@ -72,19 +73,6 @@ function returnedUnits(result: unknown): PickupUnit[] | undefined {
   return result.every((unit) => unit instanceof PickupUnit) ? result : undefined;
 }
 
-function Chips({ titles }: { titles: string[] }): ReactNode {
-  if (titles.length === 0) return null;
-  return (
-    <View style={styles.chips}>
-      {titles.map((title, index) => (
-        <View key={index} style={styles.chip}>
-          {CustomText.label(title)}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function GroupHeading({ group }: { group: Modifier }): ReactNode {
   return (
     <>
@@ -94,9 +82,7 @@ function GroupHeading({ group }: { group: Modifier }): ReactNode {
         </View>
         {group.isRequired ? <RequiredChip /> : null}
       </View>
-      <View style={styles.caption}>
-        {CustomText.body(`Elige hasta ${group.maxPermitted}`, { textAlign: 'left' })}
-      </View>
+      <GroupCaption maxPermitted={group.maxPermitted} />
     </>
   );
 }
@@ -261,7 +247,7 @@ export const ProductDetailDine = observer(function ProductDetailDine({
                   >
                     <View style={styles.flex}>
                       <GroupHeading group={group} />
-                      <Chips titles={selection.chipsOf(group)} />
+                      <OptionChips titles={selection.chipsOf(group)} />
                     </View>
                     <KitIcon name="chevronRight" color={iconColor} />
                   </Pressable>
@@ -316,7 +302,7 @@ const FatherRow = observer(function FatherRow({
           </View>
           <View style={styles.gap8w} />
           <View style={styles.flex}>
-            <Chips titles={selection.chipsOf(sub)} />
+            <OptionChips titles={selection.chipsOf(sub)} />
           </View>
           <KitIcon name="chevronRight" color={subGroupArrow} />
         </Pressable>
@@ -415,14 +401,6 @@ const styles = StyleSheet.create({
   groups: { paddingVertical: 8 },
   groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  caption: { paddingVertical: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
-  chip: {
-    borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.08)',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
   father: { paddingVertical: 12 },
   subRow: { height: 64, flexDirection: 'row', alignItems: 'center' },
   subTitle: { flexShrink: 1, maxWidth: '45%' },

@@ -16,6 +16,7 @@ import { CustomText } from '../atoms/custom_text';
 import { KitIcon } from '../atoms/kit_icons';
 import { LineDivider } from '../atoms/line_divider';
 import { GlowingListTile } from '../molecules/glowing_list_tile';
+import { GroupCaption, OptionChips } from '../molecules/option_chips';
 import { CouponSectionState, PickupUnit, type CouponSectionReports } from './coupon_section_state';
 
 export const MSG_ORDER_UNDER_WAY = 'Ya tienes un pedido confirmado.';
@@ -94,16 +95,8 @@ export const CouponPickupModifierSection = observer(function CouponPickupModifie
                   <GlowingListTile child={<RequiredChip />} highlight={state.glows(group)} />
                 ) : null}
               </View>
-              <View style={styles.caption}>
-                {CustomText.body(`Elige hasta ${group.maxPermitted}`, { textAlign: 'left' })}
-              </View>
-              <View style={styles.chips}>
-                {state.chipsOf(group).map((title, chip) => (
-                  <View key={chip} style={styles.chip}>
-                    {CustomText.label(title)}
-                  </View>
-                ))}
-              </View>
+              <GroupCaption maxPermitted={group.maxPermitted} />
+              <OptionChips titles={state.chipsOf(group)} />
             </View>
             <KitIcon name="chevronRight" color={iconColor} />
           </Pressable>
@@ -126,12 +119,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  caption: { paddingVertical: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
-  chip: {
-    borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.08)',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
 });
