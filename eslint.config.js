@@ -105,11 +105,11 @@ const dynamicImports = {
 };
 const layers = { rules: { 'dynamic-imports': dynamicImports } };
 
-const restrict = (files, patterns, ignores = []) => {
+const restrict = (files, patterns) => {
   const options = { patterns };
   return {
     files,
-    ignores: [...TESTS, ...ignores],
+    ignores: TESTS,
     plugins: { layers },
     rules: {
       'no-restricted-imports': ['error', options],
@@ -130,6 +130,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   layer(['src/**/*.ts', 'src/**/*.tsx']),
+  // The route table (src/ui/routes) may import every room below it.
   layer(['src/ui/**'], DATA, REPOSITORY),
   layer(['src/ui/pages/**'], DATA, REPOSITORY, ROUTE_TABLE),
   layer(['src/ui/widgets/**'], DATA, REPOSITORY, ROUTE_TABLE, PAGES),
