@@ -170,7 +170,7 @@ const SCREEN_WATCH = `(() => {
 const RUN_AXE = `(async () => {
   const before = window.__screenLast();
   const result = await window.axe.run(document, {
-    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
     resultTypes: ['violations'],
   });
   const violations = result.violations.map((v) => ({
