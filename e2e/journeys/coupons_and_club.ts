@@ -172,10 +172,11 @@ export const clubJoin: Journey = {
     // The focused field rings its own rounded box, icon included, not the bare input.
     const rings = await field.evaluate((input) => {
       const box = input.closest('[data-focus-box]');
-      const outline = (element: Element | null) =>
-        element === null ? 'no box' : getComputedStyle(element).outlineStyle;
-      const icon = box?.querySelector('[data-testid="rut-invalid"]') ?? null;
-      return { input: outline(input), box: outline(box), iconInside: icon !== null };
+      return {
+        input: getComputedStyle(input).outlineStyle,
+        box: box === null ? 'no box' : getComputedStyle(box).outlineStyle,
+        iconInside: box?.querySelector('[data-testid="rut-invalid"]') != null,
+      };
     });
     check(
       rings.input === 'none' && rings.box === 'solid' && rings.iconInside,
