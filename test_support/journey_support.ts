@@ -318,3 +318,27 @@ export async function backgroundOf(locator: Locator): Promise<string> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(__dirname, '..', 'e2e', 'output', `${name}.png`) });
 }
+
+/** Waits until keyboard focus rests on the element with `testId`; fails saying where it is. */
+export async function focusComesTo(
+  journey: JourneyContext,
+  testId: string,
+  why: string,
+): Promise<void> {
+  const { page, check } = journey;
+  const on = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null || element === document.body) return 'the page body';
+      return element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? '';
+    });
+  try {
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === id,
+      testId,
+      { timeout: 5_000 },
+    );
+  } catch {
+    check(false, `${why}: focus is on "${await on()}", not on "${testId}"`);
+  }
+}

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../../test_support/journey';
-import { signedInCustomer, veilLifted } from '../../test_support/journey_support';
+import { focusComesTo, signedInCustomer, veilLifted } from '../../test_support/journey_support';
 
 // Seed ids: the pickup "Combo Clásico", its fries and drink group, large fries and a juice.
 const COMBO = 5001;
@@ -19,16 +19,20 @@ interface Wanted {
   text?: string;
 }
 
-/** What the focused element is: its test id, its text and whether its focus ring shows. */
+/**
+ * What the focused element is: its test id, its text and whether its focus ring shows (a text
+ * field's on the box round it).
+ */
 async function focused(page: Page): Promise<{ testId: string; text: string; ring: boolean }> {
   return page.evaluate(() => {
     const element = document.activeElement;
     if (!(element instanceof HTMLElement)) return { testId: '', text: '', ring: false };
-    const style = getComputedStyle(element);
+    const field = element.matches('input, textarea') ? element.closest('[data-focus-box]') : null;
+    const ringed = field ?? element;
     return {
       testId: element.getAttribute('data-testid') ?? '',
       text: element.textContent ?? '',
-      ring: element.matches(':focus-visible') && style.outlineStyle !== 'none',
+      ring: element.matches(':focus-visible') && getComputedStyle(ringed).outlineStyle !== 'none',
     };
   });
 }
@@ -90,6 +94,8 @@ export const keyboardOrder: Journey = {
       await tabTo(journey, { testId: 'sheet-confirm' });
       await page.keyboard.press('Enter');
       await offer.waitFor({ state: 'detached' });
+      // Opened by the app, not by a control: focus goes to the page's first stop, the store pill.
+      await focusComesTo(journey, 'store-tag', '"Actualizar local" closed the nearer-store sheet');
     }
 
     await tabTo(journey, { testId: 'main-tab-1' });
@@ -204,6 +210,15 @@ export const screenReaderTree: Journey = {
     await open(`/product/${COMBO}`);
     const product = page.getByTestId('route-product');
     await product.getByTestId(`group-${COMBO_GROUP}`).click();
+    const modifier = page.getByTestId('modifier-detail-dine');
+    await modifier.getByTestId(`setting-${LARGE_FRIES}`).waitFor();
+    // Each block's radios are one group, named by the block's title.
+    treeHolds(
+      journey,
+      await modifier.ariaSnapshot(),
+      ['- radiogroup "Acompañamiento":', '- radiogroup "Bebida":'],
+      'the modifier page',
+    );
     await page.getByTestId(`setting-${LARGE_FRIES}`).click();
     await page.getByTestId(`setting-${JUICE}`).click();
     await page.getByTestId('modifier-button').click();
@@ -252,7 +267,7 @@ export const screenReaderTree: Journey = {
       await checkout.ariaSnapshot(),
       [
         '- button "Volver"',
-        '- radiogroup:',
+        '- radiogroup "Para servir o para llevar":',
         '- radio "Para servir" [checked]',
         '- radio "Para llevar"',
         '- img "Combo Clásico"',

@@ -8,6 +8,7 @@ import {
   acceptTerms,
   backendCall,
   CUSTOMER_PASSWORD,
+  focusComesTo,
   type JourneyCustomer,
   newCustomer,
   screenshot,
@@ -133,6 +134,8 @@ export const accountSignUp: Journey = {
     await page.getByTestId('terms-accept').click();
     await page.getByTestId('terms-open').waitFor({ state: 'detached' });
     await veilLifted(page);
+    // The gate and its button are gone: focus starts again at the main page's first stop.
+    await focusComesTo(journey, 'store-tag', 'the accepted terms closed the gate');
     const idToken = await emulatorSignIn(journey, email, password);
     check(idToken !== undefined, 'the account made at sign-up does not sign in');
     check(

@@ -97,6 +97,8 @@ export const addressList: Journey = {
     await page.getByTestId('account-item-Locales').click();
     const map = page.getByTestId('local-map-page');
     await map.getByTestId('map-marker-mv-providencia').getByTestId(FAVORITE_PICTURE).waitFor();
+    // A marker reads as its store, not as the store's id.
+    await map.getByRole('button', { name: 'Providencia', exact: true }).waitFor();
     await map.getByTestId('app-bar-back').click();
     await map.waitFor({ state: 'detached' });
     await page.getByTestId('main-tab-1').click();

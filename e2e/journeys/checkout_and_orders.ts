@@ -409,9 +409,12 @@ export const deliveryOrder: Journey = {
     check(orderId !== '', 'no order in progress after the countdown');
     const trackedAt = new URL(page.url()).pathname;
     check(trackedAt === `/tracking/${orderId}`, `the follow-up opened at ${trackedAt}`);
+    // Each status is read out as it comes: the status line is a polite live region.
+    const status = follow.getByTestId('order-header').locator('[aria-live="polite"]');
     for (const text of DELIVERY_STEPS) {
       check(backend.advanceOrder(orderId), `the order could not move on to "${text}"`);
       await waitForText(follow, text);
+      await status.getByText(text, { exact: true }).waitFor();
       if (text === 'Recolectando pedido') await waitForText(follow, 'Repartidor');
     }
     await page.getByTestId('order-receipt').getByText('Retirar pedido', { exact: true }).waitFor();

@@ -155,7 +155,7 @@ export const clubJoin: Journey = {
   title: 'club: a non-member joins with a RUT after an invalid and a taken one',
   grantLocation: true,
   async run(journey) {
-    const { page } = journey;
+    const { page, check } = journey;
     await signedInCustomer(journey);
     await settleOnNearestStore(journey);
     await page.getByTestId(CLUB_TAB).click();
@@ -169,6 +169,20 @@ export const clubJoin: Journey = {
     const field = sheet.getByTestId('rut-field');
     await field.fill('12.345.678-K');
     await sheet.getByText('RUT inválido', { exact: true }).waitFor();
+    // The focused field rings its own rounded box, icon included, not the bare input.
+    const rings = await field.evaluate((input) => {
+      const box = input.closest('[data-focus-box]');
+      return {
+        input: getComputedStyle(input).outlineStyle,
+        box: box === null ? 'no box' : getComputedStyle(box).outlineStyle,
+        iconInside: box?.querySelector('[data-testid="rut-invalid"]') != null,
+      };
+    });
+    check(
+      rings.input === 'none' && rings.box === 'solid' && rings.iconInside,
+      `the focused RUT field's ring: ${JSON.stringify(rings)}`,
+    );
+    await screenshot(page, 'rut_field_focused');
     await sheet.getByTestId('loyalty-terms-accept').click();
     await toast(page, 'Ingresa un rut válido para avanzar.');
 

@@ -1,6 +1,7 @@
 import type { Journey } from '../../test_support/journey';
 import {
   CLOSER_STORE_TITLE,
+  focusComesTo,
   placeSavedStore,
   SANTIAGO,
   savedStore,
@@ -29,6 +30,8 @@ export const nearerStore: Journey = {
     );
     await page.getByText('Actualizar local', { exact: true }).click();
     await page.getByText(CLOSER_STORE_TITLE, { exact: true }).waitFor({ state: 'detached' });
+    // The app opened the sheet, no control did: focus goes to the page's first stop.
+    await focusComesTo(journey, 'store-tag', '"Actualizar local" closed the nearer-store sheet');
 
     const chosen = await savedStore(page);
     check(

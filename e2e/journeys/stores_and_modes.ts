@@ -66,6 +66,16 @@ export const storesList: Journey = {
     await onMenuTab(journey);
 
     const list = await openStoresList(page);
+    // Each row's "Ver local" says which store it opens.
+    const names = await list
+      .locator('[data-testid^="store-detail-"]')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    check(
+      names.length > 1 &&
+        new Set(names).size === names.length &&
+        names.includes('Ver local Centro'),
+      `the stores' "Ver local" buttons are named ${JSON.stringify(names)}`,
+    );
     const chip = list.getByTestId('store-chip-mv-centro');
     await chip.getByText('cerrado', { exact: true }).waitFor();
     check(

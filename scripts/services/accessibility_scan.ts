@@ -1,8 +1,8 @@
 // axe-core inside the browser journeys: every screen a journey shows is scanned against the
-// WCAG 2 A and AA rules once it settles, and a critical or serious violation fails the journey.
-// A screen is the app's path and the page on top of the stack, plus the bottom tab and the sheet
-// or dialog open on it, so the tabs of the main page and the sheets over a page are screens of
-// their own.
+// WCAG 2.0 and 2.1 A and AA rules once it settles, and a critical or serious violation fails the
+// journey. A screen is the app's path and the page on top of the stack, plus the bottom tab and
+// the sheet or dialog open on it, so the tabs of the main page and the sheets over a page are
+// screens of their own.
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -170,7 +170,7 @@ const SCREEN_WATCH = `(() => {
 const RUN_AXE = `(async () => {
   const before = window.__screenLast();
   const result = await window.axe.run(document, {
-    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
     resultTypes: ['violations'],
   });
   const violations = result.violations.map((v) => ({

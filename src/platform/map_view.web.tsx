@@ -50,7 +50,7 @@ const StoreMarker = memo(function StoreMarker({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={id}
+      accessibilityLabel={marker.label}
       onPress={onPress}
       disabled={onPress === undefined}
       style={[styles.marker, place]}

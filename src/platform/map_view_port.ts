@@ -20,6 +20,8 @@ export const DEFAULT_MARKER: MarkerPicture = { name: 'default', uri: '' };
 export interface MapMarker {
   /** Unique on the map: a later marker with the same id takes the place of the earlier one. */
   readonly id: string;
+  /** What a screen reader calls the marker (a store's name), never the id. */
+  readonly label: string;
   readonly position: MapPosition;
   readonly picture: MarkerPicture;
   /** Without it a tap on the marker does nothing. */

@@ -28,6 +28,7 @@ import {
   placedProductNames,
 } from '../controllers/checkout_request';
 import { DialogLoading, showToast } from '../utils/feedback';
+import { fieldFocusBox } from '../utils/keyboard_focus';
 import { convertPriceToPoints } from '../utils/points_util';
 import { CustomText } from '../widgets/atoms/custom_text';
 import { KitIcon } from '../widgets/atoms/kit_icons';
@@ -232,7 +233,7 @@ export const CheckoutPage = observer(function CheckoutPage({
             </View>
           )}
           {totals.subtotal !== 0 ? <PaymentContainer cart={cart} onOpen={countdown.stop} /> : null}
-          <View style={[checkoutStyles.box, checkoutStyles.comment]}>
+          <View style={[checkoutStyles.box, checkoutStyles.comment]} {...fieldFocusBox}>
             <TextInput
               value={cart.comments}
               onChangeText={(text) =>

@@ -144,7 +144,8 @@ export const ServiceChoice = observer(function ServiceChoice({ main }: { main: M
     </Pressable>
   );
   return (
-    <View role="radiogroup">
+    // The rows carry no title of their own: the group is named by its two choices.
+    <View role="radiogroup" aria-label="Para servir o para llevar">
       {row('Para servir', true, 'checkout-to-serve')}
       {row('Para llevar', false, 'checkout-take-away')}
     </View>

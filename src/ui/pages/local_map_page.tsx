@@ -17,6 +17,7 @@ import {
 import { MainController } from '../controllers/main_controller';
 import { useController, useRegistry } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
+import { removeBrandName } from '../utils/string_util';
 import {
   FAVORITE_MARKER,
   loadMarkerPicture,
@@ -61,6 +62,7 @@ export function buildMarkers(
     if (old !== undefined && old.picture === picture && markerStores.get(old) === store) return old;
     const marker: MapMarker = {
       id: store.id,
+      label: removeBrandName(store.name),
       position: mapPosition(store.latLong),
       picture,
       onPress: () => onTap(store),

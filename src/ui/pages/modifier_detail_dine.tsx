@@ -140,15 +140,22 @@ function OptionBlock({
         </View>
         {units.modifier.isRequired ? <RequiredChip /> : null}
       </View>
-      {settings.map((setting) => (
-        <SettingRow
-          key={setting.id}
-          units={units}
-          option={option}
-          setting={setting}
-          lone={settings.length === 1}
-        />
-      ))}
+      {/* The choices read as one group under the block's title ("Acompañamiento", "Bebida"). */}
+      <View
+        role={units.isSingleOptionMultiUnit ? 'group' : 'radiogroup'}
+        aria-label={option.title}
+        testID={`option-group-${option.id}`}
+      >
+        {settings.map((setting) => (
+          <SettingRow
+            key={setting.id}
+            units={units}
+            option={option}
+            setting={setting}
+            lone={settings.length === 1}
+          />
+        ))}
+      </View>
     </View>
   );
 }

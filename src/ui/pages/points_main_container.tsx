@@ -229,14 +229,13 @@ const PointsGroup = observer(function PointsGroup({
       {products.map((product, index) => (
         <Pressable
           key={`${product.id}:${index}`}
+          // Named by the texts it shows; the picture would only repeat the title.
           accessibilityRole="button"
-          accessibilityLabel={product.title}
           onPress={() => onProduct(product)}
           style={styles.row}
           testID={`points-product-${product.id}`}
         >
           {CachedImage.loadImage(product.imgUrl, {
-            label: product.title,
             width: 128,
             height: 100,
             memCacheWidth: 500,

@@ -69,7 +69,7 @@ export function StorePage({
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.map, { height: (width * 4) / 5 }]}>
-          <StoreHeaderBackground position={store.latLong} />
+          <StoreHeaderBackground position={store.latLong} name={removeBrandName(store.name)} />
         </View>
         <Tile testID="store-address">
           {CustomText.body('Dirección', { fontWeight: 700, textAlign: 'left' })}

@@ -94,7 +94,8 @@ function StoreRow({ store, main, selected, onChoose }: StoreRowProps): ReactNode
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Ver local"
+        // Every row has one: the store's name tells them apart.
+        accessibilityLabel={`Ver local ${removeBrandName(store.name)}`}
         onPress={() => goNamedRoute(AppRoute.storeDetail.name, { id: store.id }, store)}
         style={styles.chevron}
         testID={`store-detail-${store.id}`}

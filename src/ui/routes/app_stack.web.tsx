@@ -22,7 +22,7 @@ import type {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { focusablesIn, focusElement, whenDrawn } from '../utils/keyboard_focus.web';
+import { focusElement, pageStart, whenDrawn } from '../utils/keyboard_focus.web';
 
 type WebStackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -72,14 +72,6 @@ function WebStackNavigator(props: WebStackProps): ReactNode {
       })}
     </View>,
   );
-}
-
-/** Where keyboard focus starts on a page: its title, else its first control. */
-function pageStart(root: HTMLElement): HTMLElement | undefined {
-  const title = [...root.querySelectorAll<HTMLElement>('[role="heading"]')].find(
-    (element) => element.getClientRects().length > 0,
-  );
-  return title ?? focusablesIn(root)[0];
 }
 
 /**

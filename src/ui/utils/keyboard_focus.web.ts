@@ -1,18 +1,28 @@
 // Keyboard focus in the browser: a visible focus ring, Space on the radios, checkboxes and tabs
 // (react-native-web answers Space only on buttons), and focus kept inside an open dialog.
 import { useEffect, type RefObject } from 'react';
+import type { ViewProps } from 'react-native';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 // Roles that a browser's own controls would toggle with Space.
 const SPACE_ROLES = new Set(['radio', 'checkbox', 'tab', 'switch']);
-// Dark ring with a light halo: visible on white, on the brand yellow and on the brand red.
+// Dark ring with a light halo: visible on white, on the brand yellow and on the brand red. A
+// text field shows it on its own rounded box, round its icons too, not round the bare input.
+const RING =
+  'outline: 3px solid #2D2A26 !important; outline-offset: 2px; box-shadow: 0 0 0 5px #FFFFFF;';
 const FOCUS_STYLE = `
-  :focus-visible { outline: 3px solid #2D2A26 !important; outline-offset: 2px;
-    box-shadow: 0 0 0 5px #FFFFFF; }
+  :focus-visible { ${RING} }
   [role="heading"]:focus-visible { outline-offset: 4px; }
+  [data-focus-box]:has(input:focus-visible, textarea:focus-visible) { ${RING} }
+  [data-focus-box] input:focus-visible, [data-focus-box] textarea:focus-visible {
+    outline: none !important; box-shadow: none; }
 `;
+
+/** Spread on the box round a text field: that box shows the field's focus ring. */
+// `dataSet` is react-native-web's own prop (it writes `data-focus-box`), not in the view types.
+export const fieldFocusBox = { dataSet: { focusBox: 'field' } } as ViewProps;
 
 let installed = false;
 
@@ -53,14 +63,43 @@ function spaceTarget(event: KeyboardEvent): HTMLElement | null {
   return SPACE_ROLES.has(target.getAttribute('role') ?? '') ? target : null;
 }
 
+/** Drawn, and neither hidden nor inside what is hidden from assistive technology. */
+function shown(element: HTMLElement): boolean {
+  return (
+    element.getClientRects().length > 0 &&
+    getComputedStyle(element).visibility !== 'hidden' &&
+    element.closest('[aria-hidden="true"]') === null
+  );
+}
+
 /** What the keyboard reaches inside `root`, in tab order (document order; no positive indexes). */
 export function focusablesIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) =>
-      element.getClientRects().length > 0 &&
-      getComputedStyle(element).visibility !== 'hidden' &&
-      element.closest('[aria-hidden="true"]') === null,
-  );
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown);
+}
+
+/** Where keyboard focus starts in `root` (a page, a dialog): its title, else its first control. */
+export function pageStart(root: HTMLElement): HTMLElement | undefined {
+  const title = [...root.querySelectorAll<HTMLElement>('[role="heading"]')].find(shown);
+  return title ?? focusablesIn(root)[0];
+}
+
+/**
+ * Where focus goes when what held it has gone and nothing gives it back (a dialog opened by the
+ * app itself, not by a control): the start of the dialog left on top, else of the page shown.
+ */
+function focusWhatIsShown(): () => void {
+  const pick = (): HTMLElement | undefined => {
+    const dialogs = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(
+      shown,
+    );
+    return pageStart(dialogs.at(-1) ?? document.body);
+  };
+  return whenDrawn(document.body, pick, (element) => {
+    // The customer may have moved on by the time the page has drawn.
+    if (document.activeElement === null || document.activeElement === document.body) {
+      focusElement(element);
+    }
+  });
 }
 
 /** Focuses `element`, reachable by script even when it is not a tab stop (a title). */
@@ -150,7 +189,12 @@ export function useFocusTrap(
       document.removeEventListener('keydown', onKeyDown, true);
       // Closed (no longer on the page): back to what opened it. One merely covered by another
       // dialog keeps its place, and that dialog gives focus back into it.
-      if (!root.isConnected && opener !== null && opener.isConnected) opener.focus();
+      if (root.isConnected) return;
+      if (opener !== null && opener !== document.body && opener.isConnected && shown(opener)) {
+        opener.focus();
+      } else {
+        focusWhatIsShown();
+      }
     };
   }, [ref, active, onEscape]);
 }

@@ -13,6 +13,7 @@ import {
 } from '../../../platform/place_search';
 import { appTheme } from '../../../theme';
 import { BuildContextExtension, iconColor } from '../../ui_extensions';
+import { fieldFocusBox } from '../../utils/keyboard_focus';
 import { FormIcon } from '../atoms/kit_icons';
 import { kitFont } from '../atoms/kit_fonts';
 
@@ -87,7 +88,7 @@ export function AddressSearchField({
   const floating = focused || text !== '';
   return (
     <View style={styles.container}>
-      <View style={styles.box}>
+      <View style={styles.box} {...fieldFocusBox}>
         <FormIcon name="locationOn" color={iconColor} size={22} />
         <TextInput
           testID="address-search"

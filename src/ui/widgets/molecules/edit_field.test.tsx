@@ -169,4 +169,20 @@ describe('password field', () => {
     fireEvent.press(screen.getByTestId('password-visibility'));
     expect(hidden()).toEqual([true, true]);
   });
+
+  // The browser's autofill (and axe) know only these two: "password" offers nothing.
+  it.each([
+    ['asked once (sign-in)', ['current-password'], false],
+    ['asked twice (sign-up)', ['new-password', 'new-password'], true],
+  ])('a password %s is filled as %p', (_case, wanted, repeat) => {
+    render(
+      <PasswordField
+        controller={new TextFieldController()}
+        repeat={repeat}
+        repeatController={new TextFieldController()}
+      />,
+    );
+    const fields = screen.getAllByTestId(/^password(-repeat)?-field$/);
+    expect(fields.map((input) => input.props.autoComplete)).toEqual(wanted);
+  });
 });

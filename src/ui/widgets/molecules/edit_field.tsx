@@ -23,6 +23,8 @@ export interface EditFieldProps {
   label?: string;
   marginTop?: number;
   obscureText?: boolean;
+  /** What the field holds for the browser's and the phone's autofill, over its title's. */
+  autoComplete?: TextInputProps['autoComplete'];
   /** Drawn at the right end of the box. */
   suffix?: ReactNode;
   testID?: string;
@@ -42,8 +44,9 @@ type InputHints = Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'auto
 const inputHints: Readonly<Record<string, InputHints>> = {
   Correo: { autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false },
   'Repetir correo': { autoCapitalize: 'none', autoComplete: 'email', autoCorrect: false },
-  Contraseña: { autoCapitalize: 'none', autoComplete: 'password', autoCorrect: false },
-  'Repetir contraseña': { autoCapitalize: 'none', autoComplete: 'password', autoCorrect: false },
+  // Which password (the current one or one being chosen) is for the form to say.
+  Contraseña: { autoCapitalize: 'none', autoCorrect: false },
+  'Repetir contraseña': { autoCapitalize: 'none', autoCorrect: false },
   'Número de teléfono': { autoComplete: 'tel', autoCorrect: false },
 };
 
@@ -56,6 +59,7 @@ export const EditField = observer(function EditField({
   label,
   marginTop = 0,
   obscureText = false,
+  autoComplete,
   suffix,
   testID,
 }: EditFieldProps): ReactNode {
@@ -84,7 +88,10 @@ export const EditField = observer(function EditField({
       marginTop={marginTop}
       inputRef={focusNode === undefined ? undefined : (input) => focusNode.attach(input)}
       testID={testID}
-      inputProps={Object.hasOwn(inputHints, title) ? inputHints[title] : undefined}
+      inputProps={{
+        ...(Object.hasOwn(inputHints, title) ? inputHints[title] : undefined),
+        ...(autoComplete === undefined ? undefined : { autoComplete }),
+      }}
     />
   );
 });

@@ -38,7 +38,8 @@ export const OrderTrackingTile = observer(function OrderTrackingTile(): ReactNod
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Ver pedido"
+      // The status it shows first, then what the press does.
+      accessibilityLabel={`${text}. Ver pedido`}
       onPress={open}
       style={styles.tile}
       testID="order-tracking-tile"

@@ -13,6 +13,7 @@ import {
 
 import { appTheme } from '../../../theme';
 import { BuildContextExtension, iconColor } from '../../ui_extensions';
+import { fieldFocusBox } from '../../utils/keyboard_focus';
 import { kitFont } from '../atoms/kit_fonts';
 
 export const FIELD_HEIGHT = 55;
@@ -71,7 +72,10 @@ export function OutlinedField({
   const outline = error !== undefined ? errorColor : '#000000';
   return (
     <View style={{ marginTop }}>
-      <View style={[styles.box, focused && styles.boxFocused, { borderColor: outline }]}>
+      <View
+        style={[styles.box, focused && styles.boxFocused, { borderColor: outline }]}
+        {...fieldFocusBox}
+      >
         <TextInput
           ref={inputRef}
           testID={testID}

@@ -25,6 +25,8 @@ export function PasswordField({
 }: PasswordFieldProps): ReactNode {
   // Hidden every time the field is built.
   const [obscure, setObscure] = useState(true);
+  // A password asked twice is one being chosen (sign-up); asked once, the account's own.
+  const autoComplete = repeat ? 'new-password' : 'current-password';
   const eye = (testID: string) => (
     <Pressable
       testID={testID}
@@ -44,6 +46,7 @@ export function PasswordField({
         title="Contraseña"
         focusNode={focusNode}
         obscureText={obscure}
+        autoComplete={autoComplete}
         marginTop={marginTop}
         suffix={eye('password-visibility')}
         testID="password-field"
@@ -53,6 +56,7 @@ export function PasswordField({
           controller={repeatController}
           title="Repetir contraseña"
           obscureText={obscure}
+          autoComplete={autoComplete}
           marginTop={marginTop}
           suffix={eye('password-repeat-visibility')}
           testID="password-repeat-field"

@@ -43,7 +43,8 @@ export const PickerField = observer(function PickerField({
     <View style={styles.field}>
       <OutlinedField label={TITLE} value={controller.value} readOnly />
       <Pressable
-        style={StyleSheet.absoluteFill}
+        // Its focus ring follows the box's rounded corners.
+        style={[StyleSheet.absoluteFill, styles.press]}
         onPress={open}
         testID="birth-date-field"
         role="button"
@@ -89,6 +90,7 @@ export const PickerField = observer(function PickerField({
 
 const styles = StyleSheet.create({
   field: { marginTop: 20 },
+  press: { borderRadius: 4 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.54)',

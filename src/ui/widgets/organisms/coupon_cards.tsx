@@ -45,10 +45,10 @@ interface CouponItemProps {
 }
 
 export function CouponItem({ coupon, home, onTap }: CouponItemProps): ReactNode {
+  // Named by the texts it shows (a name must hold what is seen); the banner repeats the name.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={coupon.name}
       onPress={onTap}
       style={({ pressed }) => [
         styles.item,
@@ -58,11 +58,7 @@ export function CouponItem({ coupon, home, onTap }: CouponItemProps): ReactNode 
       testID={`coupon-item-${coupon.id}`}
     >
       <View style={styles.banner}>
-        {CachedImage.loadImage(coupon.banner, {
-          type: COUPON_IMAGES,
-          borderRadius: 20,
-          label: coupon.name,
-        })}
+        {CachedImage.loadImage(coupon.banner, { type: COUPON_IMAGES, borderRadius: 20 })}
       </View>
       <View style={styles.texts}>
         {CustomText.body(coupon.name, { fontWeight: 700, textAlign: 'left', maxLines: 2 })}

@@ -201,7 +201,8 @@ export const HeaderColumn = observer(function HeaderColumn(): ReactNode {
       </View>
       <View style={[styles.outlined, styles.status]}>
         <View style={styles.statusTitle}>
-          <View style={styles.shrink}>
+          {/* Read out when it changes ("Pedido confirmado", then "Pedido entregado"). */}
+          <View style={styles.shrink} accessibilityLiveRegion="polite">
             {CustomText.body(statusMessage(progress), {
               fontWeight: 700,
               textAlign: 'left',

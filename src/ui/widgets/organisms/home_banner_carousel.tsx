@@ -136,8 +136,10 @@ export function BannerCarousel({ banners, width, height }: CarouselProps): React
           key={width}
           ref={list}
           testID="home-banner-list"
-          // A keyboard scrolls the banners once the list has focus.
+          // A keyboard scrolls the banners once the list has focus; named, as a stop must be.
           focusable
+          role="region"
+          aria-label="Promociones"
           data={data}
           keyExtractor={String}
           renderItem={renderItem}

@@ -83,17 +83,16 @@ export function DeliveryCard({ product, onPress }: DeliveryCardProps): ReactNode
     };
   }, []);
   const title = StringReCase.titleCase(product.title);
+  // Named by what it shows, the price included; the picture would only repeat the title.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(product, () => mounted.current)}
       style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
       testID={`home-delivery-card-${product.id}`}
     >
       <View style={styles.picture}>
         {CachedImage.loadImage(product.imgUrl, {
-          label: product.title,
           width: CARD_WIDTH,
           height: CARD_WIDTH,
           borderRadius: 16,

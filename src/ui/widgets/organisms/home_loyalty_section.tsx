@@ -87,16 +87,15 @@ export function LoyaltyCard({
   onPress: () => void;
 }): ReactNode {
   const title = StringReCase.titleCase(product.title);
+  // Named by what it shows, its points included; the picture would only repeat the title.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={styles.card}
       testID={`loyalty-card-${product.id}`}
     >
       {CachedImage.loadImage(product.imgUrl, {
-        label: product.title,
         type: POINTS_IMAGES,
         width: 96,
         height: 96,

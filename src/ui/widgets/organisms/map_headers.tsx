@@ -33,7 +33,12 @@ export function AddressHeaderBackground({ coord }: { coord: LatLong2 | null }): 
     const id = 'selectedLocation';
     setMarkers((shown) => ({
       ...shown,
-      [id]: { id, position: at(position), picture: DEFAULT_MARKER },
+      [id]: {
+        id,
+        label: 'Dirección seleccionada',
+        position: at(position),
+        picture: DEFAULT_MARKER,
+      },
     }));
   }, []);
   if (coord === null) {
@@ -58,6 +63,8 @@ export function AddressHeaderBackground({ coord }: { coord: LatLong2 | null }): 
 
 interface StoreHeaderProps {
   position: LatLong2;
+  /** The store's name, which its marker reads as. */
+  name: string;
   /** The app reads the packaged picture; tests hand their own. */
   loadPicture?: MarkerPictureLoader;
 }
@@ -65,6 +72,7 @@ interface StoreHeaderProps {
 /** The map of the store page, with the store's marker picture. */
 export function StoreHeaderBackground({
   position,
+  name,
   loadPicture = loadMarkerPicture,
 }: StoreHeaderProps): ReactNode {
   const [markers, setMarkers] = useState<Record<string, MapMarker>>({});
@@ -72,9 +80,12 @@ export function StoreHeaderBackground({
     async (where: LatLong2) => {
       const picture = await markerPictureOrPin(loadPicture, STORE_MARKER);
       const id = 'storeLocation';
-      setMarkers((shown) => ({ ...shown, [id]: { id, position: at(where), picture } }));
+      setMarkers((shown) => ({
+        ...shown,
+        [id]: { id, label: name, position: at(where), picture },
+      }));
     },
-    [loadPicture],
+    [loadPicture, name],
   );
   return (
     <MapViewPort

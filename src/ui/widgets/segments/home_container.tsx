@@ -128,6 +128,10 @@ export const HomeContainer = observer(function HomeContainer({
 
   return (
     <View style={styles.tab} testID="home-container">
+      {/* First in the reading and tab order, as it is on screen; drawn over the banner. */}
+      <View style={styles.pills} pointerEvents="box-none" testID="home-header-pills">
+        <HeaderPills mainController={controllers.main} cartController={cart} />
+      </View>
       <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
         <BannerSlider banners={payload.banners} />
         {shown.map((section, index) => (
@@ -137,9 +141,6 @@ export const HomeContainer = observer(function HomeContainer({
           </Fragment>
         ))}
       </ScrollView>
-      <View style={styles.pills} pointerEvents="box-none" testID="home-header-pills">
-        <HeaderPills mainController={controllers.main} cartController={cart} />
-      </View>
     </View>
   );
 });
@@ -275,5 +276,6 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     flexDirection: 'row',
+    zIndex: 1,
   },
 });
