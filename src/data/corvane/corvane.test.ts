@@ -40,12 +40,17 @@ const signedOut: IdTokenSource = { getIdToken: async () => null };
 let servers: RecordingServers<Role>;
 const logged: string[] = [];
 
-function client(idTokens: IdTokenSource = signedIn, hosts = servers.hosts): Corvane {
+function client(
+  idTokens: IdTokenSource = signedIn,
+  hosts = servers.hosts,
+  defaultTimeoutMs?: number,
+): Corvane {
   return Corvane.create({
     baseUrl: `http://${hosts.base}`,
     hosts,
     idTokens,
     http: new Http(() => createHttpClient(nodeFetch())),
+    defaultTimeoutMs,
   });
 }
 
@@ -238,11 +243,21 @@ describe('Corvane.call answers', () => {
 });
 
 describe('Corvane.call failures and limits', () => {
-  it('waits out a slow answer when no limit is given', async () => {
+  it('waits out a slow answer within the limit, and a call naming none has the default', async () => {
     servers.answer = () => ({ body: '{"late":true}', delayMs: 150 });
-    await expect(
-      client().call(CorvaneEndpoints.menu, HEADERS, HttpType.get, { urlparams: { store_id: 1 } }),
-    ).resolves.toEqual({ late: true });
+    const read = (c: Corvane, timeoutMs?: number) =>
+      c.call(CorvaneEndpoints.menu, HEADERS, HttpType.get, {
+        urlparams: { store_id: 1 },
+        timeoutMs,
+      });
+    await expect(read(client())).resolves.toEqual({ late: true });
+    await expect(read(client(signedIn, servers.hosts, 50))).rejects.toBeInstanceOf(
+      HttpTimeoutException,
+    );
+    // A call's own limit, longer than the default, is the one kept.
+    await expect(read(client(signedIn, servers.hosts, 50), 1_000)).resolves.toEqual({
+      late: true,
+    });
   });
 
   it('gives up after its time limit', async () => {
