@@ -76,6 +76,8 @@ interface WorldOptions {
   /** Holds the order in progress back until the test settles it. */
   orderAnswer?: Promise<OrderDetail>;
   orderFails?: boolean;
+  /** How long the veil waits for the order in progress. */
+  orderVeilWaitMs?: number;
   storesFail?: boolean;
   /** Holds the stores answer back until the test settles it. */
   storesAnswer?: Promise<Store[]>;
@@ -308,6 +310,7 @@ function world(options: WorldOptions = {}) {
       points,
     },
     ports,
+    options.orderVeilWaitMs,
   );
 
   return {
@@ -600,6 +603,32 @@ describe('gate, veil and links', () => {
     await settle();
     await w.frame();
     expect(w.main.isBaseReady).toBe(true);
+    w.startup.dispose();
+  });
+
+  it('lifts the veil after a bounded wait for the order in progress, which shows when it answers', async () => {
+    let answerOrder: (order: OrderDetail) => void = () => {};
+    const w = world({
+      orderAnswer: new Promise((resolve) => (answerOrder = resolve)),
+      orderVeilWaitMs: 20,
+      signedIn: true,
+    });
+    w.startup.start();
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle();
+    await w.frame();
+    await w.frame();
+    expect([w.main.isBaseReady, w.cart.showOrderButton, w.cart.phone]).toEqual([
+      true,
+      false,
+      customer.phone,
+    ]);
+
+    answerOrder(OrderDetail.fromMap({ orderId: 'A1B2', type: 'PICKUP' }));
+    await settle();
+    expect([w.cart.inProgress, w.cart.showOrderButton]).toEqual([true, true]);
+    expect(w.events).toContain('follow order A1B2');
     w.startup.dispose();
   });
 

@@ -25,12 +25,19 @@ import { AppRoute } from '../routes/app_route';
 import type { BareRouteName, RouteName } from '../routes/navigation';
 import { AppReadinessGate } from '../utils/app_readiness_gate';
 import { showToast } from '../utils/feedback';
+import { waitAtMost } from '../utils/wait';
 import { applyOrderUpdate } from '../utils/order_status_updates';
 
 export const MSG_PERMISSION_DENIED = 'Permiso de ubicación denegado.';
 export const MSG_PERMISSION_ERROR = 'Ocurrió un error al solicitar los permisos.';
 export const MSG_CONTINUE_ERROR = 'Ocurrió un error al continuar.';
 export const MSG_SESSION_EXPIRED = 'Tu sesión ha expirado. Vuelve a iniciar sesión con nosotros.';
+
+/**
+ * How long the veil waits for the order in progress. A slow answer still shows the order tile when
+ * it comes; the menu need not wait for it.
+ */
+export const ORDER_READ_VEIL_WAIT_MS = 4_000;
 
 /** The nine controllers, looked up in this order when the page is created. */
 export interface StartupControllers {
@@ -118,6 +125,7 @@ export class MainPageStartup {
   constructor(
     private readonly c: StartupControllers,
     private readonly ports: StartupPorts,
+    private readonly orderReadVeilWaitMs = ORDER_READ_VEIL_WAIT_MS,
   ) {}
 
   /** Starts the start-up without waiting for it; a second call does nothing. */
@@ -140,7 +148,8 @@ export class MainPageStartup {
 
   /**
    * A failing step is logged and the rest goes on: the gate is completed and links and push
-   * clicks are wired whatever happened, so the veil never stays for good.
+   * clicks are wired whatever happened, so the veil never stays for good. Every backend call has
+   * its time limit, and the order in progress is waited for a bounded time only.
    */
   private async bootstrap(): Promise<void> {
     try {
@@ -151,7 +160,7 @@ export class MainPageStartup {
     }
     if (this.mounted) {
       // The order in progress and the stores around touch different state: both are asked at
-      // once, each failure on its own.
+      // once, each failure on its own. The veil waits a bounded time for the order.
       await Promise.all([
         this.orderInProgress().catch((error: unknown) =>
           this.log.wtf(`Start-up step failed: ${describeFailure(error)}`),
@@ -172,13 +181,24 @@ export class MainPageStartup {
     });
   }
 
-  /** The order in progress, the cart's phone and, with an order, its live document. */
+  /**
+   * The order in progress and, with an order, its live document; then the cart's phone. The veil
+   * waits a bounded time for the order: a late answer still brings the order tile and its document.
+   */
   private async orderInProgress(): Promise<void> {
     const { cart } = this.c;
-    await cart.getOrderInProgress();
-    if (!this.mounted) return;
-    cart.phone = this.ports.storedPhone();
-    if (cart.inProgress) this.orderDetailSubscription = this.subscribeToOrderUpdates();
+    const read = cart
+      .getOrderInProgress()
+      .then(() => {
+        if (this.mounted && cart.inProgress) {
+          this.orderDetailSubscription = this.subscribeToOrderUpdates();
+        }
+      })
+      .catch((error: unknown) => this.log.wtf(`Start-up step failed: ${describeFailure(error)}`));
+    if (!(await waitAtMost(read, this.orderReadVeilWaitMs))) {
+      this.log.i('The veil lifts before the order in progress answered');
+    }
+    if (this.mounted) cart.phone = this.ports.storedPhone();
   }
 
   /** Reads the permission now; the sheet or the session check runs after the first frame. */
