@@ -1,9 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createHttpClient } from '../../platform/http_client';
-import { nodeFetch } from '../../../test_support/http_client_node';
-import { Http } from '../http/http';
 import {
   HttpAbortedException,
   HttpException,
@@ -15,6 +12,7 @@ import {
   type RecordingServers,
 } from '../../../test_support/recording_server';
 import { setLogSink } from '../../shared/logger_interface';
+import { testCorvane } from '../../../test_support/scripted_backend';
 import { Corvane, type IdTokenSource } from './corvane';
 import { CorvaneEndpoints, HttpType, type UrlParams } from './corvane_endpoints';
 
@@ -45,13 +43,7 @@ function client(
   hosts = servers.hosts,
   defaultTimeoutMs?: number,
 ): Corvane {
-  return Corvane.create({
-    baseUrl: `http://${hosts.base}`,
-    hosts,
-    idTokens,
-    http: new Http(() => createHttpClient(nodeFetch())),
-    defaultTimeoutMs,
-  });
+  return testCorvane(hosts, idTokens, defaultTimeoutMs);
 }
 
 function only() {
