@@ -61,7 +61,7 @@ import { startScriptedBackend, type ScriptedBackend } from '../../../test_suppor
 import { testKit, type TestKit } from '../../../test_support/test_kit';
 import { TERMS_FALLBACK_MESSAGE } from '../pages/gate_pages';
 import { MSG_DISPATCH_FAILED } from '../pages/order_page';
-import { MSG_CONTINUE_ERROR } from '../pages/main_page_startup';
+import { MSG_CONTINUE_ERROR } from './main_startup';
 import { ControllerState } from '../utils/controller_state';
 import { FormattedMessage, MSG_REQUEST_FAILED } from '../utils/feedback';
 import { AddressController } from './address_controller';

@@ -1,7 +1,8 @@
-// The start-up of the running app, driven by the main page: the location permission and its
-// sheet, the session, version and terms checks, the watchers that reload a store's data, the live
-// document of an order in progress, the nearest-store check, the readiness gate behind the veil,
-// and the wiring of app links and push clicks. It holds no screen; the page hands it its ports.
+// The start-up of the running app, which the main page starts and disposes: the location
+// permission and its sheet, the session, version and terms checks, the watchers that reload a
+// store's data, the live document of an order in progress, the nearest-store check, the readiness
+// gate behind the veil, and the wiring of app links and push clicks. A sequence of the nine
+// controllers that draws nothing; the page hands it its ports (the screens it opens among them).
 import { reaction, runInAction } from 'mobx';
 
 import { LoggerInterface } from '../../shared/logger_interface';
@@ -11,16 +12,16 @@ import type { OrderDetail } from '../../domain/model/order_detail';
 import type { Store } from '../../domain/model/store';
 import { describeFailure } from '../../shared/backend_answer';
 import type { LocationPermission } from '../../platform/location';
-import type { AddressController } from '../controllers/address_controller';
-import type { AuthController } from '../controllers/auth_controller';
-import type { CartController } from '../controllers/cart_controller';
-import type { CouponsController } from '../controllers/coupons_controller';
-import type { HomeController } from '../controllers/home_controller';
-import type { MainController } from '../controllers/main_controller';
-import { sessionGoesOn } from '../controllers/main_controller_session';
-import type { PointsController } from '../controllers/points_controller';
-import type { StoreController } from '../controllers/store_controller';
-import type { StoreMenuController } from '../controllers/store_menu_controller';
+import type { AddressController } from './address_controller';
+import type { AuthController } from './auth_controller';
+import type { CartController } from './cart_controller';
+import type { CouponsController } from './coupons_controller';
+import type { HomeController } from './home_controller';
+import type { MainController } from './main_controller';
+import { sessionGoesOn } from './main_controller_session';
+import type { PointsController } from './points_controller';
+import type { StoreController } from './store_controller';
+import type { StoreMenuController } from './store_menu_controller';
 import { AppRoute } from '../routes/app_route';
 import type { BareRouteName, RouteName } from '../routes/navigation';
 import { AppReadinessGate } from '../utils/app_readiness_gate';
@@ -105,7 +106,7 @@ function isGranted(permission: LocationPermission): boolean {
 }
 
 /** One start-up per main page: created with the page, started once, disposed with it. */
-export class MainPageStartup {
+export class MainStartup {
   readonly gate = new AppReadinessGate();
   private orderDetailSubscription: (() => void) | undefined;
   private appLinksService: LinkService | undefined;
