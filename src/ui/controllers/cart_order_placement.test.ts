@@ -331,6 +331,25 @@ describe('the outcome of placing an order', () => {
     }
   });
 
+  test('a read at the tap that finds none open still never takes the order this phone follows', async () => {
+    const getInProgressOrder = {
+      call: jest
+        .fn<Promise<OrderDetail>, [number?]>()
+        .mockResolvedValueOnce(thisOrder({ orderId: 'ord-other' }))
+        .mockResolvedValueOnce(OrderDetail.empty())
+        .mockResolvedValue(thisOrder({ orderId: 'ord-other' })),
+    };
+    const { controller } = cart({
+      addOrder: { call: jest.fn(answers['a 504 page']) },
+      getInProgressOrder,
+    });
+    await controller.getOrderInProgress();
+    withCard(controller);
+    controller.noteOrderOpenAtTap();
+    expect((await controller.completeCheckout(sentRequest())).orderId).toBe('');
+    expect(toasts).toEqual([MSG_ORDER_UNCONFIRMED]);
+  });
+
   test('the order an unknown answer left open is taken up by the next "Pagar" once it shows', async () => {
     const addOrder = { call: jest.fn(answers['the time-out']) };
     const getInProgressOrder = { call: jest.fn(async () => OrderDetail.empty()) };

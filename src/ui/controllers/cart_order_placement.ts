@@ -169,10 +169,13 @@ export class OrderPlacement {
     return this.recordPlacedOrder(answer);
   }
 
-  /** The order open before this request: as read at the tap, else as this phone knows it. */
+  /**
+   * The order open before this request: as read at the tap; else (no read, no answer, or none
+   * open there) the one this phone follows, which is never this request's either.
+   */
   private async orderOpenBefore(atTap: Promise<string | undefined> | undefined): Promise<string> {
     const read = atTap === undefined ? undefined : await atTap;
-    return read ?? (this.live.inProgress ? this.live.orderDetail.orderId : '');
+    return read || (this.live.inProgress ? this.live.orderDetail.orderId : '');
   }
 
   /** The request may have placed the order: found, it is recorded; else the customer is told. */
