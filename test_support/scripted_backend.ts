@@ -49,12 +49,24 @@ export function testHttp(): Http {
 }
 
 /** A backend client on the given servers ("127.0.0.1:PORT" per role), over `testHttp`. */
-export function testCorvane(hosts: Record<ServiceRole, string>, idTokens: IdTokenSource): Corvane {
-  return Corvane.create({ baseUrl: `http://${hosts.base}`, hosts, idTokens, http: testHttp() });
+export function testCorvane(
+  hosts: Record<ServiceRole, string>,
+  idTokens: IdTokenSource,
+  defaultTimeoutMs?: number,
+): Corvane {
+  return Corvane.create({
+    baseUrl: `http://${hosts.base}`,
+    hosts,
+    idTokens,
+    http: testHttp(),
+    defaultTimeoutMs,
+  });
 }
 
+/** `defaultTimeoutMs`: the client's limit for calls naming none, shorter for a test's sake. */
 export async function startScriptedBackend(
   idTokens: IdTokenSource = { getIdToken: async () => 'test-token' },
+  { defaultTimeoutMs }: { defaultTimeoutMs?: number } = {},
 ): Promise<ScriptedBackend> {
   const servers = await startRecordingServers(roles);
   const backend = {
@@ -67,7 +79,7 @@ export async function startScriptedBackend(
     return backend.script(seen);
   };
   return Object.assign(backend, {
-    corvane: testCorvane(servers.hosts, idTokens),
+    corvane: testCorvane(servers.hosts, idTokens, defaultTimeoutMs),
     close: () => servers.close(),
   });
 }

@@ -41,12 +41,16 @@ import { nearerStore } from './nearer_store';
 import { orderLive } from './order_live';
 import {
   checkoutReloaded,
+  orderAndCheckHangPlaced,
+  orderAndCheckHangUnplaced,
   orderAnswerLost,
   orderCheckUnreachable,
   orderFromAnotherDevice,
   orderHandledUnanswered,
   orderNeverReached,
+  sameCartSecondTab,
   signOutEmptiesCart,
+  startupOrderReadHangs,
   trackingChunkOffline,
 } from './orders_under_faults';
 import { pickupCombo, pickupGroups, pickupUnavailable, pickupUnits } from './pickup_product';
@@ -106,7 +110,11 @@ export const journeys: Journey[] = [
   orderCheckUnreachable,
   orderHandledUnanswered,
   orderNeverReached,
+  orderAndCheckHangPlaced,
+  orderAndCheckHangUnplaced,
   orderFromAnotherDevice,
+  sameCartSecondTab,
+  startupOrderReadHangs,
   trackingChunkOffline,
   checkoutReloaded,
   signOutEmptiesCart,

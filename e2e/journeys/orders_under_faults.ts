@@ -23,6 +23,9 @@ const FAILURE_TEXTS = [
 /** The app's own limit on an order request, and a little more. */
 const PAST_THE_TIME_OUT_MS = 31_000;
 const ORDER_POST = { role: 'orders', method: 'POST', path: '/' } as const;
+const IN_PROGRESS = { role: 'orders', method: 'GET', path: '/inprogress' } as const;
+/** From the order request leaving to what the customer is told, on the app's own clock. */
+const UNKNOWN_PATH_LIMIT_S = 60;
 
 async function shown(scope: Page | Locator, text: string): Promise<void> {
   await scope.getByText(text, { exact: true }).first().waitFor();
@@ -85,6 +88,25 @@ async function trackingShown(page: Page): Promise<void> {
   await shown(page.getByTestId('order-page'), 'Pedido confirmado');
 }
 
+/**
+ * Moves the app's clock (installed before the tap) on one second at a time until `settled` holds;
+ * the app seconds it took. Fails past `limitS`.
+ */
+async function appSecondsUntil(
+  journey: JourneyContext,
+  settled: () => Promise<boolean>,
+  limitS: number,
+): Promise<number> {
+  for (let second = 0; second <= limitS; second++) {
+    if (await settled()) return second;
+    await journey.page.clock.fastForward(1000);
+    // Real time for the requests the app starts or gives up meanwhile.
+    await journey.page.waitForTimeout(60);
+  }
+  journey.check(false, `the customer was told nothing within ${limitS} s of the order request`);
+  return limitS;
+}
+
 /** Still at checkout with its line, and no tracking page. */
 async function stillAtCheckout(journey: JourneyContext): Promise<void> {
   const { page, check } = journey;
@@ -130,13 +152,8 @@ export const orderCheckUnreachable: Journey = {
     const { page, backend } = journey;
     await drinkAtCheckout(journey);
     backend.failNext({ ...ORDER_POST, kind: 'dropAfter' });
-    backend.failNext({
-      role: 'orders',
-      method: 'GET',
-      path: '/inprogress',
-      kind: 'error',
-      times: 3,
-    });
+    // The read of the open order at the tap, then the three checks after the lost answer.
+    backend.failNext({ ...IN_PROGRESS, kind: 'error', times: 4 });
     await pay(journey);
     await shown(page, UNCONFIRMED);
     await stillAtCheckout(journey);
@@ -199,6 +216,139 @@ export const orderNeverReached: Journey = {
     await pay(journey);
     await trackingShown(page);
     ordersHeld(journey, 1);
+  },
+};
+
+/**
+ * At checkout on the app's own clock, the order request hangs (`kind`), and so do the next
+ * `checks` reads of the order in progress; armed once the request left, so the read at the tap
+ * is not one of them. Returns with the loading dialog up.
+ */
+async function orderAndChecksHang(
+  journey: JourneyContext,
+  kind: 'hangBefore' | 'hangAfter',
+  checks: number,
+): Promise<void> {
+  const { page, backend } = journey;
+  await drinkAtCheckout(journey);
+  await page.clock.install();
+  backend.failNext({ ...ORDER_POST, kind });
+  await pay(journey);
+  backend.failNext({ ...IN_PROGRESS, kind: 'hangBefore', times: checks });
+  await page.getByTestId('dialog-loading').waitFor();
+}
+
+export const orderAndCheckHangPlaced: Journey = {
+  name: 'order_and_check_hang_placed',
+  title:
+    'an order placed and never answered, then a check never answered: the tracking page within a minute, one order',
+  grantLocation: true,
+  async run(journey) {
+    const { page } = journey;
+    await orderAndChecksHang(journey, 'hangAfter', 1);
+    const tracking = async () => (await page.getByTestId('order-page').count()) > 0;
+    await appSecondsUntil(journey, tracking, UNKNOWN_PATH_LIMIT_S);
+    await trackingShown(page);
+    await noFailureTold(journey);
+    ordersHeld(journey, 1);
+  },
+};
+
+export const orderAndCheckHangUnplaced: Journey = {
+  name: 'order_and_check_hang_unplaced',
+  title:
+    'an order request that never reaches the backend, then checks never answered: "could not be confirmed" within a minute, none placed',
+  grantLocation: true,
+  async run(journey) {
+    const { page } = journey;
+    await orderAndChecksHang(journey, 'hangBefore', 3);
+    const told = async () => (await page.getByText(UNCONFIRMED, { exact: true }).count()) > 0;
+    await appSecondsUntil(journey, told, UNKNOWN_PATH_LIMIT_S);
+    await stillAtCheckout(journey);
+    await noFailureTold(journey);
+    ordersHeld(journey, 0);
+  },
+};
+
+/** Notes when each read of the order in progress finishes; true while one is still open. */
+function inProgressReads(page: Page): () => boolean {
+  let open = 0;
+  const isRead = (url: string) => new URL(url).pathname === '/inprogress';
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && isRead(request.url())) open += 1;
+  });
+  const done = (request: { method(): string; url(): string }) => {
+    if (request.method() === 'GET' && isRead(request.url())) open -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open > 0;
+}
+
+export const startupOrderReadHangs: Journey = {
+  name: 'startup_order_read_hangs',
+  title:
+    'the order in progress unanswered at start-up: the veil lifts and the menu works; a late answer brings the order tile',
+  grantLocation: true,
+  async run(journey) {
+    const { page, open, backend, check } = journey;
+    const customer = await signedInCustomer(journey);
+    await settleOnNearestStore(journey);
+    await placePickupOrder(journey, customer, { amount: 0 });
+    const reading = inProgressReads(page);
+
+    backend.failNext({ ...IN_PROGRESS, kind: 'hangBefore' });
+    await open('/');
+    await veilLifted(page);
+    check(reading(), 'the veil waited for the order in progress to answer');
+    await page.getByTestId('main-tab-1').click();
+    await page.getByTestId('tab-Menu').waitFor();
+    await page.getByTestId('menu-product-5102').click();
+    await page.getByTestId('product-detail-dine').waitFor();
+
+    // Answered late: the veil has gone by then, and the order tile comes with the answer.
+    backend.failNext({ ...IN_PROGRESS, kind: 'delay', delayMs: 10_000 });
+    await open('/');
+    await veilLifted(page);
+    check(reading(), 'the veil waited for the delayed order in progress');
+    await page.getByTestId('main-tab-1').click();
+    await page.getByText('Pedido confirmado', { exact: true }).waitFor();
+  },
+};
+
+export const sameCartSecondTab: Journey = {
+  name: 'same_cart_second_tab',
+  title:
+    "the same cart paid in a second tab, then this tab's request dropped: this tab is not confirmed and keeps its cart; one order",
+  grantLocation: true,
+  async run(journey) {
+    const { page, context, baseUrl, backend } = journey;
+    await drinkAtCheckout(journey);
+
+    // The same customer in a second tab, the same drink to take away, paid and placed.
+    const other = await context.newPage();
+    other.setDefaultTimeout(15_000);
+    const second: JourneyContext = {
+      ...journey,
+      page: other,
+      open: async (path = '/') => void (await other.goto(`${baseUrl}${path}`)),
+    };
+    await second.open('/');
+    await veilLifted(other);
+    await drinkInCart(second);
+    await cartToCheckout(other);
+    await pay(second);
+    await trackingShown(other);
+    ordersHeld(journey, 1);
+
+    await page.bringToFront();
+    backend.failNext({ ...ORDER_POST, kind: 'dropBefore' });
+    await pay(journey);
+    await shown(page, UNCONFIRMED);
+    await stillAtCheckout(journey);
+    await noFailureTold(journey);
+    ordersHeld(journey, 1);
+    await other.close();
   },
 };
 

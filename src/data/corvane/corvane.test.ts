@@ -1,9 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createHttpClient } from '../../platform/http_client';
-import { nodeFetch } from '../../../test_support/http_client_node';
-import { Http } from '../http/http';
 import {
   HttpAbortedException,
   HttpException,
@@ -15,6 +12,7 @@ import {
   type RecordingServers,
 } from '../../../test_support/recording_server';
 import { setLogSink } from '../../shared/logger_interface';
+import { testCorvane } from '../../../test_support/scripted_backend';
 import { Corvane, type IdTokenSource } from './corvane';
 import { CorvaneEndpoints, HttpType, type UrlParams } from './corvane_endpoints';
 
@@ -40,13 +38,12 @@ const signedOut: IdTokenSource = { getIdToken: async () => null };
 let servers: RecordingServers<Role>;
 const logged: string[] = [];
 
-function client(idTokens: IdTokenSource = signedIn, hosts = servers.hosts): Corvane {
-  return Corvane.create({
-    baseUrl: `http://${hosts.base}`,
-    hosts,
-    idTokens,
-    http: new Http(() => createHttpClient(nodeFetch())),
-  });
+function client(
+  idTokens: IdTokenSource = signedIn,
+  hosts = servers.hosts,
+  defaultTimeoutMs?: number,
+): Corvane {
+  return testCorvane(hosts, idTokens, defaultTimeoutMs);
 }
 
 function only() {
@@ -238,11 +235,21 @@ describe('Corvane.call answers', () => {
 });
 
 describe('Corvane.call failures and limits', () => {
-  it('waits out a slow answer when no limit is given', async () => {
+  it('waits out a slow answer within the limit, and a call naming none has the default', async () => {
     servers.answer = () => ({ body: '{"late":true}', delayMs: 150 });
-    await expect(
-      client().call(CorvaneEndpoints.menu, HEADERS, HttpType.get, { urlparams: { store_id: 1 } }),
-    ).resolves.toEqual({ late: true });
+    const read = (c: Corvane, timeoutMs?: number) =>
+      c.call(CorvaneEndpoints.menu, HEADERS, HttpType.get, {
+        urlparams: { store_id: 1 },
+        timeoutMs,
+      });
+    await expect(read(client())).resolves.toEqual({ late: true });
+    await expect(read(client(signedIn, servers.hosts, 50))).rejects.toBeInstanceOf(
+      HttpTimeoutException,
+    );
+    // A call's own limit, longer than the default, is the one kept.
+    await expect(read(client(signedIn, servers.hosts, 50), 1_000)).resolves.toEqual({
+      late: true,
+    });
   });
 
   it('gives up after its time limit', async () => {

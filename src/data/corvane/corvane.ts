@@ -11,6 +11,12 @@ export interface IdTokenSource {
   getIdToken(): Promise<string | null>;
 }
 
+/**
+ * The limit of a call that names none: a slow mobile network answers a read well within it, and no
+ * screen waits on the backend for longer. Placing an order names its own, longer one.
+ */
+export const DEFAULT_TIMEOUT_MS = 15_000;
+
 export type ServiceHosts = Readonly<Record<Exclude<ServiceRole, 'base'>, string>>;
 
 export interface CorvaneDependencies {
@@ -20,12 +26,14 @@ export interface CorvaneDependencies {
   hosts: ServiceHosts;
   idTokens: IdTokenSource;
   http?: Http;
+  /** The limit of calls that name none; `DEFAULT_TIMEOUT_MS` unless given (tests, tools). */
+  defaultTimeoutMs?: number;
 }
 
 export interface CorvaneCallOptions {
   body?: unknown;
   urlparams?: UrlParams;
-  /** Limit for the whole call (token, request and answer); none by default. */
+  /** Limit for the whole call (token, request and answer); the client's default when absent. */
   timeoutMs?: number;
   signal?: AbortSignal;
   /** Told the status code of the answer, for callers that read it beside the envelope. */
@@ -69,6 +77,7 @@ export class Corvane {
   private readonly _baseUrl: URL;
   private readonly _basePath: string;
   private readonly _hosts: ServiceHosts;
+  private readonly _defaultTimeoutMs: number;
 
   private constructor(dependencies: CorvaneDependencies) {
     const { baseUrl, hosts } = dependencies;
@@ -77,13 +86,14 @@ export class Corvane {
     this._baseUrl = parseBaseUrl(baseUrl);
     this._basePath = this._baseUrl.pathname.replace(/\/+$/, '');
     this._hosts = { ...hosts };
+    this._defaultTimeoutMs = dependencies.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     logger.i(`ENVIRONMENT prod  URL ${baseUrl}`);
   }
 
   /**
    * Sends one request to the endpoint's service and gives the decoded answer object, whatever
    * its status code. Endpoints that are not public carry the customer's ID token, "Bearer null"
-   * when nobody is signed in.
+   * when nobody is signed in. No call waits past its limit: it fails with `HttpTimeoutException`.
    */
   call<T extends JsonMap = JsonMap>(
     endpoint: CorvaneEndpoints,
@@ -91,7 +101,7 @@ export class Corvane {
     type: HttpType,
     options: CorvaneCallOptions = {},
   ): Promise<T> {
-    const { body, urlparams, timeoutMs, signal, onStatus } = options;
+    const { body, urlparams, timeoutMs = this._defaultTimeoutMs, signal, onStatus } = options;
     return withDeadline({ timeoutMs, signal }, (deadline) =>
       this._send<T>(endpoint, headers, type, { body, urlparams, onStatus }, deadline),
     );

@@ -14,6 +14,9 @@ import { fromEpochSeconds } from './json_dates';
 
 const kLimits = jsonKey('limits');
 
+/** Told when the customer's code of a coupon could not be had (refused, or no answer). */
+export const COUPON_CODE_NOT_CREATED = 'No pudimos generar tu cupón. Inténtalo de nuevo.';
+
 export interface CouponFields {
   id: string;
   name: string;

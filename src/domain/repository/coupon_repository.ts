@@ -1,11 +1,9 @@
 import { CorvaneEndpoints, HttpType } from '../../data/corvane/corvane_endpoints';
 import { domainToast } from '../domain_feedback';
 import { getList, getString, isJsonMap, type JsonMap } from '../../shared/domain_extensions';
-import { Coupon } from '../model/coupon';
+import { COUPON_CODE_NOT_CREATED, Coupon } from '../model/coupon';
 import { dataObject, errorText, writeAccepted } from '../../shared/backend_answer';
 import { Repository } from './data_services';
-
-const COUPON_REFUSED = 'No pudimos generar tu cupón. Inténtalo de nuevo.';
 
 /** A store's active coupons, coupon codes for the customer, and coupon checks of a pickup order. */
 export class CouponRepository extends Repository {
@@ -27,7 +25,7 @@ export class CouponRepository extends Repository {
       HttpType.post,
       { urlparams: { code: couponId }, body: {} },
     );
-    if (!writeAccepted(answer, true)) domainToast(errorText(answer) || COUPON_REFUSED, 3);
+    if (!writeAccepted(answer, true)) domainToast(errorText(answer) || COUPON_CODE_NOT_CREATED, 3);
     // Even a refusal may carry the customer's existing code; normally it is empty.
     return getString(dataObject(answer), 'code');
   }

@@ -36,7 +36,7 @@ export class MenuRepository extends Repository {
     return parsePickup(requiredData(answer));
   }
 
-  /** The delivery menu (no time limit of its own); `Catalog.empty` when it fails. */
+  /** The delivery menu (the client's default time limit); `Catalog.empty` when it fails. */
   async getByStore(shopCode: string): Promise<Catalog> {
     const answer = await this._read('Delivery menu', CorvaneEndpoints.menu, {
       store_id: shopCode,

@@ -140,12 +140,16 @@ export class OrderRepository extends Repository {
     return OrderDetail.fromMap(dataObject(answer));
   }
 
-  /** The customer's open order, or the empty order when there is none. */
-  async getOrderInProgress(): Promise<OrderDetail> {
+  /**
+   * The customer's open order, or the empty order when there is none; `timeoutMs` for a read that
+   * must settle sooner than the client's default.
+   */
+  async getOrderInProgress(timeoutMs?: number): Promise<OrderDetail> {
     const answer = await this.services.backend.call(
       CorvaneEndpoints.orderInProgress,
       this.headers,
       HttpType.get,
+      { timeoutMs },
     );
     const data = dataObject(answer);
     return Object.keys(data).length === 0 ? OrderDetail.empty() : OrderDetail.fromMap(data);

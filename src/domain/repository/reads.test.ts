@@ -1,5 +1,6 @@
 import type { GeoPosition, LocationPermission, LocationPort } from '../../platform/location';
 import { FormatError } from '../../shared/domain_extensions';
+import { DEFAULT_TIMEOUT_MS } from '../../data/corvane/corvane';
 import { LatLong2 } from '../model/lat_long2';
 import { Store } from '../model/store';
 import { GetCurrentPosition } from '../use_case/get_current_position';
@@ -105,7 +106,7 @@ describe('menus', () => {
   describe('time limit', () => {
     afterEach(() => jest.useRealTimers());
 
-    it('gives the empty pickup menu after ten seconds while the delivery menu is waited out', async () => {
+    it('gives the empty pickup menu after ten seconds, the delivery menu after the default limit', async () => {
       const held: ((answer: ScriptedAnswer) => void)[] = [];
       let arrived: () => void = () => {};
       const bothArrived = new Promise<void>((resolve) => (arrived = resolve));
@@ -132,11 +133,12 @@ describe('menus', () => {
       await jest.advanceTimersByTimeAsync(1);
       await expect(pickup).resolves.toMatchObject({ id: -1, categories: [] });
 
-      await jest.advanceTimersByTimeAsync(60_000);
+      await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - PICKUP_MENU_TIME_LIMIT_MS - 1);
       expect(deliveryDone).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(delivery).resolves.toMatchObject({ id: -1, categories: [] });
       jest.useRealTimers();
       for (const release of held) release(json({ status: true, data: menu }));
-      await expect(delivery).resolves.toMatchObject({ id: 77 });
       expect(PICKUP_MENU_TIME_LIMIT_MS).toBe(10_000);
     });
   });

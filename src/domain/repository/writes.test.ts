@@ -17,6 +17,7 @@ import {
 } from '../../../test_support/scripted_backend';
 import { StoreRepository } from './store_repository';
 import type { BackendClient } from './data_services';
+import type { JsonMap } from '../../shared/domain_extensions';
 import { scriptedSuite, TEST_APP_VERSION } from '../../../test_support/test_kit';
 import { UserRepository } from './user_repository';
 
@@ -189,6 +190,11 @@ describe('placing an order', () => {
     ['accepted, data a list', json({ status: true, data: [{ orderId: 'o-4' }] }), 'unknown 200'],
     ['an error text without a status', json({ error: 'Token vencido' }, 401), 'unknown 401'],
     ['a status that is not a flag', json({ status: 'no', error: 'x' }, 400), 'unknown 400'],
+    [
+      'refused, whatever order its data holds',
+      json({ status: false, error: 'Local cerrado', data: { orderId: 'o-5' } }),
+      'refused Local cerrado',
+    ],
   ])('reads %s', async (_name, answer, outcome) => {
     suite.backend.script = () => answer;
     const seen = await new OrderRepository(...suite.kit.args).addOrder(request).then(
@@ -224,6 +230,45 @@ describe('placing an order', () => {
     expect(order.orderId).toBe('');
     expect(order.errorMessage).toBeTruthy();
     expect(suite.backend.requests).toEqual([]);
+  });
+});
+
+describe('dispatch, card removal and an order read', () => {
+  /** A backend client that records what each call was handed. */
+  function recorded() {
+    const call = jest.fn(async (..._args: unknown[]) => ({ status: true, data: {} }));
+    const [layerData, appConfig, services] = suite.kit.args;
+    const orders = new OrderRepository(layerData, appConfig, {
+      ...services,
+      backend: { call } as unknown as BackendClient,
+    });
+    return { orders, call };
+  }
+
+  it.each<[string, (orders: OrderRepository) => Promise<unknown>, JsonMap, boolean]>([
+    ['the dispatch update', (o) => o.updateDispatchStatus('o-1', 'tok'), { order_id: 'o-1' }, true],
+    ['the card removal', (o) => o.deletePaymentMethod('c-1', 'tok'), { card_id: 'c-1' }, true],
+    ['an order read', (o) => o.getOrderById('o-1'), { order_id: 'o-1' }, false],
+  ])(
+    '%s names its record and carries the token it was given',
+    async (_name, run, params, token) => {
+      const { orders, call } = recorded();
+      await run(orders);
+      const [, headers, , options] = call.mock.calls[0] as [unknown, JsonMap, unknown, JsonMap];
+      expect(options['urlparams']).toEqual(params);
+      if (token) expect(headers['Authorization']).toBe('Bearer tok');
+    },
+  );
+
+  it('takes neither write as done when the connection is lost', async () => {
+    const gone = await startScriptedBackend();
+    await gone.close();
+    const orders = new OrderRepository(suite.kit.layerData, suite.kit.appConfig, {
+      ...suite.kit.services,
+      backend: gone.corvane,
+    });
+    await expect(orders.updateDispatchStatus('o-1', 'tok')).resolves.toBe(false);
+    await expect(orders.deletePaymentMethod('c-1', 'tok')).resolves.toBe(false);
   });
 });
 

@@ -1,5 +1,7 @@
 // The customer's messages for failed account operations, by the sign-in platform's error code.
 
+import { HttpException } from '../../shared/http_errors';
+
 export const MSG_INVALID_EMAIL = 'Correo electrónico no es válido o ya existe el usuario.';
 export const MSG_EMAIL_IN_USE = 'Correo electrónico se encuentra registrado.';
 export const MSG_WRONG_PASSWORD = 'Contraseña incorrecta.';
@@ -66,12 +68,17 @@ export function accountFailureMessage(
 ): string {
   const code = signInErrorCode(failure);
   if (code !== undefined) return byCode[operation][code] ?? MSG_TRY_LATER;
+  if (failure instanceof HttpException) return MSG_TRY_LATER;
   if (operation === 'signIn' && email === '') return MSG_ENTER_EMAIL;
   return MSG_UNKNOWN;
 }
 
-/** The text of an error as the customer may see it (its message, without the class name). */
+/**
+ * The text of an error as the customer may see it (its message, without the class name); a
+ * backend call that did not complete (no connection, no answer in time) asks to try later.
+ */
 export function errorMessageOf(error: unknown): string {
+  if (error instanceof HttpException) return MSG_TRY_LATER;
   if (error instanceof Error) return error.message;
   return String(error);
 }

@@ -1,4 +1,5 @@
 import { SocialNetwork } from '../../config/social_network';
+import { HttpException } from '../../shared/http_errors';
 import { LoggerInterface } from '../../shared/logger_interface';
 import type { User } from '../model/user';
 import { describeFailure } from '../../shared/backend_answer';
@@ -106,6 +107,8 @@ export class SignInSocial {
       `Sign-in with ${network}`,
       () => this.repository.registerWithSocial(network),
       (failure) => {
+        // Signed in with the network; our backend is what did not answer.
+        if (failure instanceof HttpException) return errorMessageOf(failure);
         if (network === SocialNetwork.google) return MSG_GOOGLE_UNAVAILABLE;
         if (network === SocialNetwork.facebook) return MSG_FACEBOOK_UNAVAILABLE;
         return failure === undefined ? MSG_UNKNOWN : errorMessageOf(failure);

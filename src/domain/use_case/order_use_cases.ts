@@ -53,8 +53,11 @@ export class GetInProgressOrder {
     private readonly users = new UserRepository(),
   ) {}
 
-  async call(): Promise<OrderDetail> {
-    return forCustomer(this.users, OrderDetail.empty(), () => this.orders.getOrderInProgress());
+  /** `timeoutMs`: a limit shorter than the backend client's default, for a read that is waited on. */
+  async call(timeoutMs?: number): Promise<OrderDetail> {
+    return forCustomer(this.users, OrderDetail.empty(), () =>
+      this.orders.getOrderInProgress(timeoutMs),
+    );
   }
 }
 

@@ -335,6 +335,14 @@ export class CartController {
     this.live.phone = phone;
   }
 
+  /**
+   * Checkout's pay tap: the order the backend holds open now is read while the countdown runs,
+   * so that it is never taken for the order sent next.
+   */
+  noteOrderOpenAtTap(): void {
+    this.placement.noteOrderOpenAtTap();
+  }
+
   /** Places the order; once the backend has given an order with an id, it is recorded. */
   completeCheckout(request: OrderRequest): Promise<OrderDetail> {
     return this.placement.completeCheckout(request);

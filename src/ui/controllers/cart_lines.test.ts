@@ -6,6 +6,7 @@ import { PromoCode } from '../../domain/model/promo_code';
 import { cart, line } from '../../../test_support/cart_fixture';
 import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 import { MSG_ONE_COUPON, MSG_PRODUCT_UNAVAILABLE } from './cart_lines';
+import { MSG_REQUEST_FAILED } from '../utils/feedback';
 
 const { toasts } = recordFeedbackPerTest();
 
@@ -119,11 +120,7 @@ describe('coupon line', () => {
     ],
     ['a false status without text', { status: false }, MSG_PRODUCT_UNAVAILABLE],
     ['a product not in the home payload', { data: { product: '99' } }, MSG_PRODUCT_UNAVAILABLE],
-    [
-      'a network failure',
-      new HttpNetworkException('http://127.0.0.1/x', null),
-      MSG_PRODUCT_UNAVAILABLE,
-    ],
+    ['a network failure', new HttpNetworkException('http://127.0.0.1/x', null), MSG_REQUEST_FAILED],
   ])('%s adds no line and sets no coupon', async (_label, answer, toast) => {
     const call = jest.fn(async () => {
       if (answer instanceof Error) throw answer;

@@ -5,6 +5,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 
 import { describeFailure, errorText } from '../../shared/backend_answer';
 import { getBool, getMap, getString, type JsonMap } from '../../shared/domain_extensions';
+import { HttpException } from '../../shared/http_errors';
 import { LoggerInterface } from '../../shared/logger_interface';
 import type { AddCoupon } from '../../domain/use_case/coupon_use_cases';
 import { FormattedMessage, showToast } from '../utils/feedback';
@@ -194,8 +195,10 @@ export class CartLines {
       });
     } catch (error) {
       new LoggerInterface().wtf(`Coupon line not added: ${describeFailure(error)}`);
-      // Only a line's own failure speaks to the customer; a network or reader error does not.
-      const message = error instanceof CartLineError ? FormattedMessage.getMessage(error) : '';
+      // A line's own failure and a backend call that did not complete are told as they are; a
+      // reader error is not.
+      const told = error instanceof CartLineError || error instanceof HttpException;
+      const message = told ? FormattedMessage.getMessage(error) : '';
       showToast(message || MSG_PRODUCT_UNAVAILABLE);
     }
   }

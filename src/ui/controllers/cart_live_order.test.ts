@@ -25,11 +25,25 @@ describe('order in progress and its end', () => {
     expect([controller.inProgress, controller.showOrderButton]).toEqual([false, false]);
   });
 
-  test('a closed order resets the live state; a refused close changes nothing', async () => {
+  test('a read that answers after an order was placed meanwhile does not undo it', async () => {
+    let answer: (order: OrderDetail) => void = () => {};
+    const getInProgressOrder = {
+      call: jest.fn(() => new Promise<OrderDetail>((resolve) => (answer = resolve))),
+    };
+    const { controller } = cart({ getInProgressOrder });
+    const slowRead = controller.getOrderInProgress();
+    await controller.completeCheckout(request({ amount: 0 }));
+    answer(OrderDetail.empty());
+    await slowRead;
+    expect([controller.inProgress, controller.orderDetail.orderId]).toEqual([true, 'ord-1']);
+  });
+
+  test('a closed order resets the live state; a refused or failed close changes nothing', async () => {
     const updateDispatch = {
       call: jest
         .fn<Promise<boolean>, [string]>()
         .mockResolvedValueOnce(false)
+        .mockRejectedValueOnce(new HttpNetworkException('http://127.0.0.1/x', null))
         .mockResolvedValueOnce(true),
     };
     const { controller } = cart({ updateDispatch });
@@ -37,8 +51,10 @@ describe('order in progress and its end', () => {
     controller.orderStatus = 'ENTREGADA';
     controller.promoCode = new PromoCode('P', 'AMOUNT', 0, 300, '', '', '');
     controller.discount = 300;
-    expect(await controller.updateDispatch('ord-1')).toBe(false);
-    expect([controller.inProgress, controller.orderStatus]).toEqual([true, 'ENTREGADA']);
+    for (let i = 0; i < 2; i++) {
+      expect(await controller.updateDispatch('ord-1')).toBe(false);
+      expect([controller.inProgress, controller.orderStatus]).toEqual([true, 'ENTREGADA']);
+    }
     expect(await controller.updateDispatch('ord-1')).toBe(true);
     expect(updateDispatch.call).toHaveBeenLastCalledWith('ord-1');
     expect([

@@ -65,17 +65,23 @@ export class LiveOrder {
    * another order is sent.
    */
   unconfirmed: UnconfirmedOrder | undefined = undefined;
+  /** Counts the orders taken up or let go, so a read begun before one is not applied after it. */
+  private changes = 0;
 
   constructor(
     private readonly useCases: LiveOrderUseCases,
     private readonly context: LiveOrderContext,
   ) {
-    makeAutoObservable<this, '_orderDetail' | '_courierPosition' | 'useCases' | 'context'>(
+    makeAutoObservable<
+      this,
+      '_orderDetail' | '_courierPosition' | 'changes' | 'useCases' | 'context'
+    >(
       this,
       {
         _orderDetail: observableRef,
         _courierPosition: observableRef,
         unconfirmed: false,
+        changes: false,
         useCases: false,
         context: false,
       },
@@ -160,6 +166,7 @@ export class LiveOrder {
 
   /** The backend gave the order placed at `placedAt`: it is the one followed from now on. */
   recordPlaced(order: OrderDetail, placedAt: Date): void {
+    this.changes += 1;
     this._orderDetail = order;
     this._inProgress = true;
     this._phone = undefined;
@@ -190,13 +197,20 @@ export class LiveOrder {
     return eta;
   }
 
-  /** The backend's open order, or the empty order; fails when the backend cannot be asked. */
-  readInProgressOrder(): Promise<OrderDetail> {
-    return this.useCases.getInProgressOrder.call();
+  /**
+   * The backend's open order, or the empty order; fails when the backend cannot be asked within
+   * `timeoutMs` (the backend client's default when absent).
+   */
+  readInProgressOrder(timeoutMs?: number): Promise<OrderDetail> {
+    return this.useCases.getInProgressOrder.call(timeoutMs);
   }
 
-  /** Asks the backend for the customer's open order; a failed read changes nothing. */
+  /**
+   * Asks the backend for the customer's open order; a failed read changes nothing, nor does an
+   * answer that comes after an order was placed or let go meanwhile (it tells of before).
+   */
   async getOrderInProgress(): Promise<OrderDetail> {
+    const changes = this.changes;
     let order: OrderDetail;
     try {
       order = await this.readInProgressOrder();
@@ -204,6 +218,7 @@ export class LiveOrder {
       new LoggerInterface().wtf(`Order in progress not read: ${describeFailure(error)}`);
       return this._orderDetail;
     }
+    if (this.changes !== changes) return this._orderDetail;
     runInAction(() => {
       this._orderDetail = order;
       const open = order.orderId !== '';
@@ -253,6 +268,7 @@ export class LiveOrder {
    * ended order whose closing the backend did not take, so its page need not hold the customer.
    */
   dropEndedOrder(): void {
+    this.changes += 1;
     this._orderDetail = OrderDetail.empty();
     this._inProgress = false;
     this._orderStatus = INITIAL_ORDER_STATUS;

@@ -11,13 +11,17 @@ import type { OrderRequest } from '../../domain/model/order_request';
 import { cart, line, placedOrder, request, withCard } from '../../../test_support/cart_fixture';
 import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 import type { UnconfirmedOrder } from './cart_live_order';
+import { ORDER_TIMEOUT_MS } from '../../domain/repository/order_repository';
 import {
   CLOCK_SKEW_MS,
+  CONFIRM_READ_TIMEOUT_MS,
+  CONFIRM_SPACING_MS,
   CONFIRM_TRIES,
   isOrderOf,
   MSG_EMPTY_ORDER,
   MSG_NO_PAYMENT_METHOD,
   MSG_ORDER_UNCONFIRMED,
+  TAP_READ_TIMEOUT_MS,
 } from './cart_order_placement';
 
 const { toasts } = recordFeedbackPerTest();
@@ -264,6 +268,88 @@ describe('the outcome of placing an order', () => {
     expect([controller.inProgress, controller.items.length]).toEqual([true, 0]);
   });
 
+  test('the checks are spaced apart and each is bounded, so the unknown path ends within a minute', async () => {
+    const pause = jest.fn(async (_ms: number) => {});
+    const getInProgressOrder = {
+      call: jest.fn(async (_timeoutMs?: number) => OrderDetail.empty()),
+    };
+    const { controller } = cart(
+      { addOrder: { call: jest.fn(answers['the time-out']) }, getInProgressOrder },
+      { pause },
+    );
+    withCard(controller);
+    await controller.completeCheckout(sentRequest());
+    expect(pause.mock.calls).toEqual(
+      Array.from({ length: CONFIRM_TRIES - 1 }, () => [CONFIRM_SPACING_MS]),
+    );
+    expect(getInProgressOrder.call.mock.calls).toEqual(
+      Array.from({ length: CONFIRM_TRIES }, () => [CONFIRM_READ_TIMEOUT_MS]),
+    );
+    const longest =
+      ORDER_TIMEOUT_MS +
+      CONFIRM_TRIES * CONFIRM_READ_TIMEOUT_MS +
+      (CONFIRM_TRIES - 1) * CONFIRM_SPACING_MS;
+    expect(longest).toBeLessThanOrEqual(60_000);
+  });
+
+  // Another tab or phone of the same customer paid the same cart before this tap.
+  test.each<[string, () => Promise<OrderDetail>, string]>([
+    [
+      'the read at the tap finds it: never taken for this one',
+      async () => thisOrder({ orderId: 'ord-other' }),
+      '',
+    ],
+    [
+      'the read at the tap fails: what this phone knows stands in, no error',
+      async () => {
+        throw new HttpTimeoutException(TAP_READ_TIMEOUT_MS);
+      },
+      'ord-other',
+    ],
+  ])('an identical order placed elsewhere, %s', async (_name, atTap, adopted) => {
+    const getInProgressOrder = {
+      call: jest
+        .fn<Promise<OrderDetail>, [number?]>()
+        .mockImplementationOnce(atTap)
+        .mockResolvedValue(thisOrder({ orderId: 'ord-other' })),
+    };
+    const addOrder = { call: jest.fn(answers['a dropped connection']) };
+    const { controller } = cart({ addOrder, getInProgressOrder });
+    withCard(controller);
+    controller.addToCart(line(9000));
+    controller.noteOrderOpenAtTap();
+    expect(getInProgressOrder.call).toHaveBeenLastCalledWith(TAP_READ_TIMEOUT_MS);
+    const order = await controller.completeCheckout(sentRequest());
+    // Without a read at the tap this phone knew of no order: the other one looks like this one.
+    expect(order.orderId).toBe(adopted);
+    if (adopted === '') {
+      expect([toasts, controller.items.length, controller.inProgress]).toEqual([
+        [MSG_ORDER_UNCONFIRMED],
+        1,
+        false,
+      ]);
+    }
+  });
+
+  test('a read at the tap that finds none open still never takes the order this phone follows', async () => {
+    const getInProgressOrder = {
+      call: jest
+        .fn<Promise<OrderDetail>, [number?]>()
+        .mockResolvedValueOnce(thisOrder({ orderId: 'ord-other' }))
+        .mockResolvedValueOnce(OrderDetail.empty())
+        .mockResolvedValue(thisOrder({ orderId: 'ord-other' })),
+    };
+    const { controller } = cart({
+      addOrder: { call: jest.fn(answers['a 504 page']) },
+      getInProgressOrder,
+    });
+    await controller.getOrderInProgress();
+    withCard(controller);
+    controller.noteOrderOpenAtTap();
+    expect((await controller.completeCheckout(sentRequest())).orderId).toBe('');
+    expect(toasts).toEqual([MSG_ORDER_UNCONFIRMED]);
+  });
+
   test('the order an unknown answer left open is taken up by the next "Pagar" once it shows', async () => {
     const addOrder = { call: jest.fn(answers['the time-out']) };
     const getInProgressOrder = { call: jest.fn(async () => OrderDetail.empty()) };
@@ -278,6 +364,19 @@ describe('the outcome of placing an order', () => {
 });
 
 describe('which order in progress is the one a request placed', () => {
+  test('options given back in another order are the same options', () => {
+    const options = [
+      { externalCode: 71, numberUnit: 1 },
+      { externalCode: 73, numberUnit: 2 },
+    ];
+    const lines = [{ externalCode: 1, numberUnit: 1, subDetOrder: options }];
+    const sent = request({ storeId: '101', amount: 9000, orderDetail: lines });
+    const back = thisOrder({
+      orderDetail: [{ externalCode: 1, numberUnit: 1, subDetOrder: [...options].reverse() }],
+    });
+    expect(isOrderOf(back, { request: sent, sentAt: TAP, knownOrderId: '' })).toBe(true);
+  });
+
   const attempt: UnconfirmedOrder = {
     request: sentRequest(),
     sentAt: TAP,
@@ -314,6 +413,21 @@ describe('which order in progress is the one a request placed', () => {
       false,
     ],
     ['a line less', { orderDetail: [LINES[0]] }, false],
+    [
+      'another product in a line',
+      { orderDetail: [LINES[0], { ...LINES[1], externalCode: 6 }] },
+      false,
+    ],
+    [
+      'two units of an option',
+      {
+        orderDetail: [
+          { ...LINES[0], subDetOrder: [{ externalCode: 71, numberUnit: 2 }] },
+          LINES[1],
+        ],
+      },
+      false,
+    ],
     ['created before the tap', { createdAt: seconds(TAP) - CLOCK_SKEW_MS / 1000 - 60 }, false],
   ])('%s', (_name, fields, expected) => {
     expect(isOrderOf(thisOrder(fields), attempt)).toBe(expected);

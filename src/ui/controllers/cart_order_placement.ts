@@ -23,6 +23,13 @@ export const MSG_ORDER_UNCONFIRMED =
 /** How often, and how far apart, the order in progress is read after an unknown answer. */
 export const CONFIRM_TRIES = 3;
 export const CONFIRM_SPACING_MS = 2000;
+/**
+ * The limit of each of those reads: with the order's own 30 seconds, the customer knows within
+ * about a minute whether the order was placed.
+ */
+export const CONFIRM_READ_TIMEOUT_MS = 8_000;
+/** The read of the open order at the pay tap settles before the countdown lets the order go. */
+export const TAP_READ_TIMEOUT_MS = 5_000;
 /** A phone's clock may run behind the backend's: an order this much older still counts. */
 export const CLOCK_SKEW_MS = 2 * 60_000;
 
@@ -74,12 +81,30 @@ export function isOrderOf(order: OrderDetail, attempt: UnconfirmedOrder): boolea
 
 export class OrderPlacement {
   private placingOrder = false;
+  /** The order the backend held open at the last pay tap: its id, '' for none, undefined unread. */
+  private openAtTap: Promise<string | undefined> | undefined;
 
   constructor(
     private readonly addOrder: Pick<AddOrder, 'call'>,
     private readonly live: LiveOrder,
     private readonly context: PlacementContext,
   ) {}
+
+  /**
+   * Reads the order the backend holds open now, at the pay tap, while the countdown runs: that
+   * order, whoever placed it (another tab, another phone), is never taken for the one sent next.
+   * A failed read is not an error: what this phone knows stands in.
+   */
+  noteOrderOpenAtTap(): void {
+    const read = this.live.readInProgressOrder(TAP_READ_TIMEOUT_MS).then(
+      (order) => order.orderId,
+      (error: unknown) => {
+        new LoggerInterface().i(`Open order not read at the tap: ${describeFailure(error)}`);
+        return undefined;
+      },
+    );
+    this.openAtTap = read;
+  }
 
   /**
    * Places the order. Once the backend has given an order with an id, the order is recorded
@@ -98,14 +123,20 @@ export class OrderPlacement {
     // The loading dialog holds the screen; this holds a second call made around it.
     if (this.placingOrder) return OrderDetail.empty();
     this.placingOrder = true;
+    // The tap's read belongs to this request alone.
+    const openAtTap = this.openAtTap;
+    this.openAtTap = undefined;
     try {
-      return await this.placeOrder(request);
+      return await this.placeOrder(request, openAtTap);
     } finally {
       this.placingOrder = false;
     }
   }
 
-  private async placeOrder(request: OrderRequest): Promise<OrderDetail> {
+  private async placeOrder(
+    request: OrderRequest,
+    openAtTap: Promise<string | undefined> | undefined,
+  ): Promise<OrderDetail> {
     const earlier = this.live.unconfirmed;
     if (earlier !== undefined) {
       // The last request may have placed an order: take it up rather than place another.
@@ -117,11 +148,12 @@ export class OrderPlacement {
       }
       this.live.unconfirmed = undefined;
     }
+    const knownOrderId = await this.orderOpenBefore(openAtTap);
     const sent = this.withCartCoupon(request);
     const attempt: UnconfirmedOrder = {
       request: sent,
       sentAt: this.context.clock(),
-      knownOrderId: this.live.inProgress ? this.live.orderDetail.orderId : '',
+      knownOrderId,
     };
     let answer: OrderDetail;
     try {
@@ -135,6 +167,15 @@ export class OrderPlacement {
       return answer;
     }
     return this.recordPlacedOrder(answer);
+  }
+
+  /**
+   * The order open before this request: as read at the tap; else (no read, no answer, or none
+   * open there) the one this phone follows, which is never this request's either.
+   */
+  private async orderOpenBefore(atTap: Promise<string | undefined> | undefined): Promise<string> {
+    const read = atTap === undefined ? undefined : await atTap;
+    return read || (this.live.inProgress ? this.live.orderDetail.orderId : '');
   }
 
   /** The request may have placed the order: found, it is recorded; else the customer is told. */
@@ -153,7 +194,7 @@ export class OrderPlacement {
     for (let round = 0; round < tries; round++) {
       if (round > 0) await this.context.pause(CONFIRM_SPACING_MS);
       try {
-        const current = await this.live.readInProgressOrder();
+        const current = await this.live.readInProgressOrder(CONFIRM_READ_TIMEOUT_MS);
         answered = true;
         if (isOrderOf(current, attempt)) return ['found', current];
       } catch (error) {

@@ -11,14 +11,14 @@ import type { OrderType } from '../../domain/model/order_type';
 import { PromoCode } from '../../domain/model/promo_code';
 import type { GetDeliveryQuote, GetPromoCode } from '../../domain/use_case/order_use_cases';
 import { ConnectionState } from '../utils/connection_state';
-import { showToast } from '../utils/feedback';
+import { MSG_REQUEST_FAILED, showToast } from '../utils/feedback';
 import { LatestRequest } from '../utils/latest_request';
 
 export const MSG_SIGN_IN = 'Inicia sesión';
 export const MSG_ORDER_IN_PROGRESS = 'Tienes un pedido en curso.';
 export const MSG_ENTER_ADDRESS = 'Ingresa una dirección para delivery.';
 /** A quote or promotion request that did not complete (no network, a malformed answer). */
-export const MSG_REQUEST_FAILED = 'No pudimos completar la solicitud. Inténtalo nuevamente.';
+export { MSG_REQUEST_FAILED };
 
 /** An address a quote can be asked for: one saved (an id) with its street. */
 function hasDeliveryAddress(address: Address): boolean {

@@ -1,10 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
 import { LoggerInterface } from '../../shared/logger_interface';
-import { Coupon } from '../../domain/model/coupon';
+import { COUPON_CODE_NOT_CREATED, Coupon } from '../../domain/model/coupon';
 import { describeFailure } from '../../shared/backend_answer';
 import { GetCoupons, UseCoupon } from '../../domain/use_case/coupon_use_cases';
 import { ConnectionState } from '../utils/connection_state';
+import { showToast } from '../utils/feedback';
 import { LatestRequest } from '../utils/latest_request';
 
 export interface CouponsUseCases {
@@ -89,8 +90,8 @@ export class CouponsController {
 
   /**
    * Asks for the customer's code of the coupon and hands a non-empty one to `onCode`. Always
-   * true: a refusal is told by the request itself, and a request that fails (no network, a
-   * malformed answer) is logged and gives no code.
+   * true: a refusal is told by the request itself, and a request that fails (no network, no
+   * answer in time, a malformed answer) is logged and told, and gives no code.
    */
   async useCoupon(coupon: Coupon, onCode: (code: string) => void): Promise<boolean> {
     let code: string;
@@ -98,6 +99,7 @@ export class CouponsController {
       code = await this.useCases.useCoupon.call(coupon);
     } catch (error) {
       new LoggerInterface().wtf(`Coupon code not created: ${describeFailure(error)}`);
+      showToast(COUPON_CODE_NOT_CREATED);
       return true;
     }
     if (code !== '') onCode(code);

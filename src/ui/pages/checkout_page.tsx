@@ -158,6 +158,7 @@ export const CheckoutPage = observer(function CheckoutPage({
       store: main.store,
     };
     countdown.start(() => void send(fixed));
+    cart.noteOrderOpenAtTap();
   };
 
   const openPromotion = () => {

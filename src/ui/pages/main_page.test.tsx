@@ -22,7 +22,7 @@ import { StoreMenuController } from '../controllers/store_menu_controller';
 import { setFeedbackHost } from '../utils/feedback';
 import { MainPage } from './main_page';
 import { tapCheckout, type CheckoutActions } from './main_page_checkout_button';
-import type { StartupPorts } from './main_page_startup';
+import type { StartupPorts } from '../controllers/main_startup';
 import { stepsOptions } from './main_page_tabs';
 
 function customer(phone: string): User {

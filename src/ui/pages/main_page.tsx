@@ -18,7 +18,11 @@ import { whenIdle } from '../utils/when_idle';
 import { MainBottomNav } from './main_page_bottom_nav';
 import { CheckoutButton, type CheckoutActions } from './main_page_checkout_button';
 import { appStartupPorts, appCheckoutActions } from './main_page_ports';
-import { MainPageStartup, type StartupControllers, type StartupPorts } from './main_page_startup';
+import {
+  MainStartup,
+  type StartupControllers,
+  type StartupPorts,
+} from '../controllers/main_startup';
 import { preloadTabBodies, stepsOptions } from './main_page_tabs';
 
 /** The controllers in the order the page looks them up (the lazy ones are built here). */
@@ -50,7 +54,7 @@ export const MainPage = observer(function MainPage({
   const { main } = controllers;
 
   useEffect(() => {
-    const startup = new MainPageStartup(controllers, startupPorts);
+    const startup = new MainStartup(controllers, startupPorts);
     startup.start();
     return () => startup.dispose();
   }, [controllers, startupPorts]);

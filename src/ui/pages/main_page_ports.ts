@@ -11,7 +11,7 @@ import { Registry } from '../state/registry';
 import { BuildContextExtension } from '../ui_extensions';
 import { LocationDialog } from '../widgets/organisms/location_dialog';
 import type { CheckoutActions } from './main_page_checkout_button';
-import type { StartupPorts } from './main_page_startup';
+import type { StartupPorts } from '../controllers/main_startup';
 
 type AppLinksFactory = StartupPorts['createAppLinks'];
 

@@ -15,7 +15,7 @@ import { PointsController } from '../controllers/points_controller';
 import { backToFirst } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
-import { DialogLoading, showToast } from '../utils/feedback';
+import { DialogLoading, MSG_REQUEST_FAILED, showToast } from '../utils/feedback';
 import { DispatchStatus, isDeliveryOrder, OrderStatus } from '../utils/order_status';
 import { pointsRedeemed } from '../utils/order_summary';
 import { CustomText, TextTitle } from '../widgets/atoms/custom_text';
@@ -30,7 +30,7 @@ import {
   OrderRule,
 } from '../widgets/organisms/order_summary';
 
-export const MSG_DISPATCH_FAILED = 'No pudimos completar la solicitud. Inténtalo nuevamente.';
+export const MSG_DISPATCH_FAILED = MSG_REQUEST_FAILED;
 /** How long the page stays on an ended order before it closes it and goes to the first page. */
 export const ENDED_ORDER_DELAY_MS = 3000;
 

@@ -2,6 +2,7 @@
 // the confirmation sheets. The shell's overlay host fills these in at start; until then (and in
 // tests) they only log, so a controller never depends on a screen being mounted.
 
+import { HttpException } from '../../shared/http_errors';
 import { LoggerInterface } from '../../shared/logger_interface';
 
 export interface SheetSpec {
@@ -109,9 +110,17 @@ export const CustomBottomSheet = {
   },
 };
 
-/** An exception's text for a toast, without a leading "Exception: ". */
+/** A request that did not complete (no network, no answer in time, an answer that says nothing). */
+export const MSG_REQUEST_FAILED = 'No pudimos completar la solicitud. Inténtalo nuevamente.';
+
+/**
+ * An exception's text for a toast, without a leading "Exception: ". A backend call that failed
+ * (no connection, its time limit, an unreadable answer) is told in the customer's words, not the
+ * client's.
+ */
 export const FormattedMessage = {
   getMessage(error: unknown): string {
+    if (error instanceof HttpException) return MSG_REQUEST_FAILED;
     const text = error instanceof Error ? error.message : String(error);
     return text.startsWith('Exception: ') ? text.slice(11) : text;
   },

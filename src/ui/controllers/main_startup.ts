@@ -1,7 +1,8 @@
-// The start-up of the running app, driven by the main page: the location permission and its
-// sheet, the session, version and terms checks, the watchers that reload a store's data, the live
-// document of an order in progress, the nearest-store check, the readiness gate behind the veil,
-// and the wiring of app links and push clicks. It holds no screen; the page hands it its ports.
+// The start-up of the running app, which the main page starts and disposes: the location
+// permission and its sheet, the session, version and terms checks, the watchers that reload a
+// store's data, the live document of an order in progress, the nearest-store check, the readiness
+// gate behind the veil, and the wiring of app links and push clicks. A sequence of the nine
+// controllers that draws nothing; the page hands it its ports (the screens it opens among them).
 import { reaction, runInAction } from 'mobx';
 
 import { LoggerInterface } from '../../shared/logger_interface';
@@ -11,26 +12,33 @@ import type { OrderDetail } from '../../domain/model/order_detail';
 import type { Store } from '../../domain/model/store';
 import { describeFailure } from '../../shared/backend_answer';
 import type { LocationPermission } from '../../platform/location';
-import type { AddressController } from '../controllers/address_controller';
-import type { AuthController } from '../controllers/auth_controller';
-import type { CartController } from '../controllers/cart_controller';
-import type { CouponsController } from '../controllers/coupons_controller';
-import type { HomeController } from '../controllers/home_controller';
-import type { MainController } from '../controllers/main_controller';
-import { sessionGoesOn } from '../controllers/main_controller_session';
-import type { PointsController } from '../controllers/points_controller';
-import type { StoreController } from '../controllers/store_controller';
-import type { StoreMenuController } from '../controllers/store_menu_controller';
+import type { AddressController } from './address_controller';
+import type { AuthController } from './auth_controller';
+import type { CartController } from './cart_controller';
+import type { CouponsController } from './coupons_controller';
+import type { HomeController } from './home_controller';
+import type { MainController } from './main_controller';
+import { sessionGoesOn } from './main_controller_session';
+import type { PointsController } from './points_controller';
+import type { StoreController } from './store_controller';
+import type { StoreMenuController } from './store_menu_controller';
 import { AppRoute } from '../navigation/app_route';
 import type { BareRouteName, RouteName } from '../navigation/navigation';
 import { AppReadinessGate } from '../utils/app_readiness_gate';
 import { showToast } from '../utils/feedback';
+import { waitAtMost } from '../utils/wait';
 import { applyOrderUpdate } from '../utils/order_status_updates';
 
 export const MSG_PERMISSION_DENIED = 'Permiso de ubicación denegado.';
 export const MSG_PERMISSION_ERROR = 'Ocurrió un error al solicitar los permisos.';
 export const MSG_CONTINUE_ERROR = 'Ocurrió un error al continuar.';
 export const MSG_SESSION_EXPIRED = 'Tu sesión ha expirado. Vuelve a iniciar sesión con nosotros.';
+
+/**
+ * How long the veil waits for the order in progress. A slow answer still shows the order tile when
+ * it comes; the menu need not wait for it.
+ */
+export const ORDER_READ_VEIL_WAIT_MS = 4_000;
 
 /** The nine controllers, looked up in this order when the page is created. */
 export interface StartupControllers {
@@ -98,7 +106,7 @@ function isGranted(permission: LocationPermission): boolean {
 }
 
 /** One start-up per main page: created with the page, started once, disposed with it. */
-export class MainPageStartup {
+export class MainStartup {
   readonly gate = new AppReadinessGate();
   private orderDetailSubscription: (() => void) | undefined;
   private appLinksService: LinkService | undefined;
@@ -118,6 +126,7 @@ export class MainPageStartup {
   constructor(
     private readonly c: StartupControllers,
     private readonly ports: StartupPorts,
+    private readonly orderReadVeilWaitMs = ORDER_READ_VEIL_WAIT_MS,
   ) {}
 
   /** Starts the start-up without waiting for it; a second call does nothing. */
@@ -140,7 +149,8 @@ export class MainPageStartup {
 
   /**
    * A failing step is logged and the rest goes on: the gate is completed and links and push
-   * clicks are wired whatever happened, so the veil never stays for good.
+   * clicks are wired whatever happened, so the veil never stays for good. Every backend call has
+   * its time limit, and the order in progress is waited for a bounded time only.
    */
   private async bootstrap(): Promise<void> {
     try {
@@ -151,7 +161,7 @@ export class MainPageStartup {
     }
     if (this.mounted) {
       // The order in progress and the stores around touch different state: both are asked at
-      // once, each failure on its own.
+      // once, each failure on its own. The veil waits a bounded time for the order.
       await Promise.all([
         this.orderInProgress().catch((error: unknown) =>
           this.log.wtf(`Start-up step failed: ${describeFailure(error)}`),
@@ -172,13 +182,24 @@ export class MainPageStartup {
     });
   }
 
-  /** The order in progress, the cart's phone and, with an order, its live document. */
+  /**
+   * The order in progress and, with an order, its live document; then the cart's phone. The veil
+   * waits a bounded time for the order: a late answer still brings the order tile and its document.
+   */
   private async orderInProgress(): Promise<void> {
     const { cart } = this.c;
-    await cart.getOrderInProgress();
-    if (!this.mounted) return;
-    cart.phone = this.ports.storedPhone();
-    if (cart.inProgress) this.orderDetailSubscription = this.subscribeToOrderUpdates();
+    const read = cart
+      .getOrderInProgress()
+      .then(() => {
+        if (this.mounted && cart.inProgress) {
+          this.orderDetailSubscription = this.subscribeToOrderUpdates();
+        }
+      })
+      .catch((error: unknown) => this.log.wtf(`Start-up step failed: ${describeFailure(error)}`));
+    if (!(await waitAtMost(read, this.orderReadVeilWaitMs))) {
+      this.log.i('The veil lifts before the order in progress answered');
+    }
+    if (this.mounted) cart.phone = this.ports.storedPhone();
   }
 
   /** Reads the permission now; the sheet or the session check runs after the first frame. */

@@ -13,25 +13,25 @@ import { Points } from '../../domain/model/points';
 import { Store } from '../../domain/model/store';
 import { User } from '../../domain/model/user';
 import type { LocationPermission } from '../../platform/location';
-import { AddressController } from '../controllers/address_controller';
-import { AuthController } from '../controllers/auth_controller';
-import { CartController } from '../controllers/cart_controller';
-import { CouponsController } from '../controllers/coupons_controller';
-import { HomeController } from '../controllers/home_controller';
-import { MainController } from '../controllers/main_controller';
-import type { TokenRefresh } from '../controllers/main_controller_session';
+import { AddressController } from './address_controller';
+import { AuthController } from './auth_controller';
+import { CartController } from './cart_controller';
+import { CouponsController } from './coupons_controller';
+import { HomeController } from './home_controller';
+import { MainController } from './main_controller';
+import type { TokenRefresh } from './main_controller_session';
 import type { RouteName } from '../navigation/navigation';
-import { PointsController } from '../controllers/points_controller';
-import { StoreController } from '../controllers/store_controller';
-import { StoreMenuController } from '../controllers/store_menu_controller';
+import { PointsController } from './points_controller';
+import { StoreController } from './store_controller';
+import { StoreMenuController } from './store_menu_controller';
 import { setFeedbackHost, type SheetSpec } from '../utils/feedback';
 import {
-  MainPageStartup,
+  MainStartup,
   MSG_PERMISSION_DENIED,
   MSG_SESSION_EXPIRED,
   type NamedPush,
   type StartupPorts,
-} from './main_page_startup';
+} from './main_startup';
 
 function store(id: string, name = `Marvos ${id}`, at = new LatLong2(-33.4, -70.6)): Store {
   return new Store({
@@ -76,6 +76,8 @@ interface WorldOptions {
   /** Holds the order in progress back until the test settles it. */
   orderAnswer?: Promise<OrderDetail>;
   orderFails?: boolean;
+  /** How long the veil waits for the order in progress. */
+  orderVeilWaitMs?: number;
   storesFail?: boolean;
   /** Holds the stores answer back until the test settles it. */
   storesAnswer?: Promise<Store[]>;
@@ -295,7 +297,7 @@ function world(options: WorldOptions = {}) {
     isLoyaltyEnabled: true,
   };
 
-  const startup = new MainPageStartup(
+  const startup = new MainStartup(
     {
       auth,
       store: storeController,
@@ -308,6 +310,7 @@ function world(options: WorldOptions = {}) {
       points,
     },
     ports,
+    options.orderVeilWaitMs,
   );
 
   return {
@@ -600,6 +603,32 @@ describe('gate, veil and links', () => {
     await settle();
     await w.frame();
     expect(w.main.isBaseReady).toBe(true);
+    w.startup.dispose();
+  });
+
+  it('lifts the veil after a bounded wait for the order in progress, which shows when it answers', async () => {
+    let answerOrder: (order: OrderDetail) => void = () => {};
+    const w = world({
+      orderAnswer: new Promise((resolve) => (answerOrder = resolve)),
+      orderVeilWaitMs: 20,
+      signedIn: true,
+    });
+    w.startup.start();
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle();
+    await w.frame();
+    await w.frame();
+    expect([w.main.isBaseReady, w.cart.showOrderButton, w.cart.phone]).toEqual([
+      true,
+      false,
+      customer.phone,
+    ]);
+
+    answerOrder(OrderDetail.fromMap({ orderId: 'A1B2', type: 'PICKUP' }));
+    await settle();
+    expect([w.cart.inProgress, w.cart.showOrderButton]).toEqual([true, true]);
+    expect(w.events).toContain('follow order A1B2');
     w.startup.dispose();
   });
 
