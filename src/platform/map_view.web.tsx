@@ -37,16 +37,20 @@ export function worldPixel({ latitude, longitude }: MapPosition, zoom: number): 
 const describe = ({ latitude, longitude }: MapPosition) =>
   `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
 
+// The place comes as two numbers, not a point object: a point made afresh on every draw would
+// defeat the memo and redraw every marker whenever one changes.
 const StoreMarker = memo(function StoreMarker({
   marker,
-  at,
+  x,
+  y,
 }: {
   marker: MapMarker;
-  at: Point;
+  x: number;
+  y: number;
 }): ReactNode {
   const { id, picture, onPress } = marker;
   // Anchored at the bottom centre, as on the phone.
-  const place = { left: at.x - MARKER_WIDTH / 2, top: at.y - MARKER_HEIGHT };
+  const place = { left: x - MARKER_WIDTH / 2, top: y - MARKER_HEIGHT };
   return (
     <Pressable
       accessibilityRole="button"
@@ -162,12 +166,13 @@ export function MapViewPort({
         testID="map-camera"
       />
       {uniqueMarkers(markers).map((marker) => {
-        const at = worldPixel(marker.position, zoom);
+        const at = drawn ? worldPixel(marker.position, zoom) : focus;
         return (
           <StoreMarker
             key={marker.id}
             marker={marker}
-            at={drawn ? { x: at.x - origin.x, y: at.y - origin.y } : focus}
+            x={drawn ? at.x - origin.x : at.x}
+            y={drawn ? at.y - origin.y : at.y}
           />
         );
       })}
