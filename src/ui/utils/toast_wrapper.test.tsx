@@ -106,6 +106,40 @@ describe('toast', () => {
     expect(store.getSnapshot().toast).toBeNull();
   });
 
+  it('a young toast whose page is still there under the new one stays with that page', () => {
+    const store = new OverlayStore();
+    store.pageShown('cart', ['main', 'cart']);
+    store.toast('Mantén pulsado el botón para vaciar el carrito.', 3);
+    act(() => jest.advanceTimersByTime(300));
+    store.pageShown('checkout', ['main', 'cart', 'checkout']);
+    expect(store.getSnapshot().toast).toBeNull();
+  });
+
+  it('a toast reporting what closed its page keeps going along while young', () => {
+    const store = new OverlayStore();
+    store.pageShown('signup', ['main', 'signup']);
+    store.toast('Sessión iniciada', 3);
+    act(() => jest.advanceTimersByTime(300));
+    // The page closes, and the main page opens the terms at once.
+    store.pageShown('main', ['main']);
+    store.pageShown('terms', ['main', 'terms']);
+    expect(store.getSnapshot().toast?.message).toBe('Sessión iniciada');
+  });
+
+  it.each([
+    ['the lower half', 1000, { bottom: undefined, top: 'number' }],
+    ['the upper half', 200, { bottom: 90, top: 'undefined' }],
+  ])('after a press in %s shows away from it', async (_half, pageY, expected) => {
+    // The test renderer's window is 1334 high.
+    await mountHost();
+    fireEvent(screen.getByText('Inicio'), 'startShouldSetResponderCapture', {
+      nativeEvent: { pageY },
+    });
+    act(() => showToast('* Contraseña no coincide.'));
+    const style = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    expect({ bottom: style.bottom, top: typeof style.top }).toEqual(expected);
+  });
+
   it('shows at the top while a sheet rises from the bottom, clear of it', async () => {
     await mountHost();
     act(() => showToast('Abajo'));
