@@ -71,6 +71,34 @@ async function signInThroughForm(page: Page, email: string, password: string): P
   await page.getByTestId('signin-submit').click();
 }
 
+const SIGN_UP_CONTROLS = [
+  'signup-first-name',
+  'signup-last-name',
+  'signup-email',
+  'signup-email-repeat',
+  'password-field',
+  'password-repeat-field',
+  'signup-submit',
+];
+
+/** Which of the elements (by test id) the toast on screen overlaps. */
+async function coveredByToast(page: Page, testIds: readonly string[]): Promise<string[]> {
+  const toast = await page.getByTestId('toast').boundingBox();
+  if (toast === null) return [];
+  const covered: string[] = [];
+  for (const testId of testIds) {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (box === null) continue;
+    const apart =
+      box.x + box.width <= toast.x ||
+      toast.x + toast.width <= box.x ||
+      box.y + box.height <= toast.y ||
+      toast.y + toast.height <= box.y;
+    if (!apart) covered.push(testId);
+  }
+  return covered;
+}
+
 export const accountSignUp: Journey = {
   name: 'account_sign_up',
   title:
@@ -96,6 +124,12 @@ export const accountSignUp: Journey = {
     await page.getByTestId('password-repeat-field').fill('clave-nueva-2');
     await page.getByTestId('signup-submit').click();
     await shown(page, '* Contraseña no coincide.');
+    // The toast leaves the form clear: the fields to mend and the button to press again (measured
+    // once it has slid into place).
+    await page.waitForTimeout(400);
+    const covered = await coveredByToast(page, SIGN_UP_CONTROLS);
+    check(covered.length === 0, `the error toast covers ${covered.join(', ')}`);
+    await screenshot(page, 'sign_up_password_mismatch');
     check(
       (await emulatorSignIn(journey, email, password)) === undefined,
       'a sign-up with a differing repeated password created the account',
