@@ -106,24 +106,15 @@ describe('toast', () => {
     expect(store.getSnapshot().toast).toBeNull();
   });
 
-  it('a young toast whose page is still there under the new one stays with that page', () => {
+  it('a young toast the customer pressed on from stays with its page', () => {
     const store = new OverlayStore();
-    store.pageShown('cart', ['main', 'cart']);
+    store.pageShown('cart');
     store.toast('Mantén pulsado el botón para vaciar el carrito.', 3);
     act(() => jest.advanceTimersByTime(300));
-    store.pageShown('checkout', ['main', 'cart', 'checkout']);
+    // "Pagar", pressed at once: checkout opens.
+    store.notePress(780, 844);
+    store.pageShown('checkout');
     expect(store.getSnapshot().toast).toBeNull();
-  });
-
-  it('a toast reporting what closed its page keeps going along while young', () => {
-    const store = new OverlayStore();
-    store.pageShown('signup', ['main', 'signup']);
-    store.toast('Sessión iniciada', 3);
-    act(() => jest.advanceTimersByTime(300));
-    // The page closes, and the main page opens the terms at once.
-    store.pageShown('main', ['main']);
-    store.pageShown('terms', ['main', 'terms']);
-    expect(store.getSnapshot().toast?.message).toBe('Sessión iniciada');
   });
 
   it.each([

@@ -29,8 +29,6 @@ interface ToastEntry {
   /** The page it talks about: the one on top when it was shown (or that it followed). */
   page: string | undefined;
   shownAt: number;
-  /** It reports what closed its page (a save, a sign-in), so it is no page's own any more. */
-  outcome: boolean;
   /** Away from the customer's last press: at the top when that was in the lower half. */
   placement: 'bottom' | 'top';
 }
@@ -43,10 +41,10 @@ interface OverlaySnapshot {
 
 const DEFAULT_TOAST_SECONDS = 3;
 /**
- * A toast this young when its page closes reports what closed it (a saved profile, a sign-in that
- * leaves its page): it goes along. An older one, or one whose page is still there under a new
- * page (a hint in the cart, a missing card at checkout), belonged to that page and would be false
- * on the next one.
+ * A toast this young when the app itself moves to another page reports what moved it on (a saved
+ * profile whose page then closes, a sign-in that leaves its page): it goes along. An older one,
+ * or one the customer pressed on from (a hint in the cart, a missing card at checkout), belonged
+ * to the page left behind and would be false on the next one.
  */
 export const TOAST_FOLLOWS_MS = 1000;
 
@@ -64,6 +62,7 @@ export class OverlayStore implements FeedbackHost {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private page: string | undefined;
   private lastPressLow = false;
+  private lastPressAt = Number.NEGATIVE_INFINITY;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -85,7 +84,6 @@ export class OverlayStore implements FeedbackHost {
       message,
       page: this.page,
       shownAt: Date.now(),
-      outcome: false,
       placement: this.lastPressLow ? 'top' : 'bottom',
     };
     this.update({ toast: entry });
@@ -99,16 +97,16 @@ export class OverlayStore implements FeedbackHost {
    */
   notePress(pageY: number, screenHeight: number): void {
     this.lastPressLow = pageY > screenHeight / 2;
+    this.lastPressAt = Date.now();
   }
 
-  /** `pageKey` is on top now; `stack` holds the keys of every page open, bottom first. */
-  pageShown(pageKey: string, stack: readonly string[] = [pageKey]): void {
+  pageShown(pageKey: string): void {
     this.page = pageKey;
     const shown = this.snapshot.toast;
     if (shown === null || shown.page === pageKey) return;
-    const pageClosed = shown.outcome || shown.page === undefined || !stack.includes(shown.page);
-    if (pageClosed && Date.now() - shown.shownAt < TOAST_FOLLOWS_MS) {
-      this.update({ toast: { ...shown, page: pageKey, outcome: true } });
+    const movedByCustomer = this.lastPressAt > shown.shownAt;
+    if (!movedByCustomer && Date.now() - shown.shownAt < TOAST_FOLLOWS_MS) {
+      this.update({ toast: { ...shown, page: pageKey } });
     } else {
       this.dismissToast(shown.id);
     }
