@@ -10,6 +10,7 @@ import {
   CUSTOMER_PASSWORD,
   type JourneyCustomer,
   newCustomer,
+  coveredByToast,
   screenshot,
   settleOnNearestStore,
   signedInCustomer,
@@ -81,24 +82,6 @@ const SIGN_UP_CONTROLS = [
   'signup-submit',
 ];
 
-/** Which of the elements (by test id) the toast on screen overlaps. */
-async function coveredByToast(page: Page, testIds: readonly string[]): Promise<string[]> {
-  const toast = await page.getByTestId('toast').boundingBox();
-  if (toast === null) return [];
-  const covered: string[] = [];
-  for (const testId of testIds) {
-    const box = await page.getByTestId(testId).boundingBox();
-    if (box === null) continue;
-    const apart =
-      box.x + box.width <= toast.x ||
-      toast.x + toast.width <= box.x ||
-      box.y + box.height <= toast.y ||
-      toast.y + toast.height <= box.y;
-    if (!apart) covered.push(testId);
-  }
-  return covered;
-}
-
 export const accountSignUp: Journey = {
   name: 'account_sign_up',
   title:
@@ -124,9 +107,7 @@ export const accountSignUp: Journey = {
     await page.getByTestId('password-repeat-field').fill('clave-nueva-2');
     await page.getByTestId('signup-submit').click();
     await shown(page, '* Contraseña no coincide.');
-    // The toast leaves the form clear: the fields to mend and the button to press again (measured
-    // once it has slid into place).
-    await page.waitForTimeout(400);
+    // The toast leaves the form clear: the fields to mend and the button to press again.
     const covered = await coveredByToast(page, SIGN_UP_CONTROLS);
     check(covered.length === 0, `the error toast covers ${covered.join(', ')}`);
     await screenshot(page, 'sign_up_password_mismatch');

@@ -7,6 +7,7 @@ import type { Journey, JourneyContext } from '../../test_support/journey';
 import { joinClub } from './account';
 import {
   backendCall,
+  coveredByToast,
   placePickupOrder,
   screenshot,
   settleOnNearestStore,
@@ -419,7 +420,11 @@ export const deliveryOrder: Journey = {
       `the phone sheet sent ${JSON.stringify(profiles)}`,
     );
 
-    await cartButton.click();
+    // The toast leaves the cart button clear, and a bare tap on it opens the cart.
+    const covered = await coveredByToast(page, ['checkout-button']);
+    check(covered.length === 0, 'the toast covers "Ver Carrito"');
+    const box = await cartButton.boundingBox();
+    if (box !== null) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await waitForText(page, 'Carrito para delivery');
     await page.getByTestId('cart-pay').click();
     await waitForText(page, 'Envío a dirección');
