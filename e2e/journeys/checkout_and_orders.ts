@@ -221,7 +221,7 @@ export const orderCancelled: Journey = {
     );
     await waitForText(follow, 'Tu pedido ha sido cancelado');
     await follow.getByText(EARNED).waitFor({ state: 'detached' });
-    await screenshot(page, 'order_cancelled');
+    await screenshot(page, 'cancelled_order_page');
     const { pointsAvailable } = await backendCall<{ pointsAvailable: number }>(
       journey,
       customer,
