@@ -106,15 +106,21 @@ describe('toast', () => {
     expect(store.getSnapshot().toast).toBeNull();
   });
 
-  it('a young toast the customer pressed on from stays with its page', () => {
+  it.each([
+    // "Pagar", pressed at once: checkout opens over the cart.
+    ['stays with the page the customer pressed on from', true, ['main', 'cart', 'checkout'], null],
+    // The app opens the next page by itself (the terms after a sign-up).
+    ['goes along when the app opens a page by itself', false, ['main', 'cart', 'checkout'], 'Hint'],
+    // Its page closes (the back of a list that the menu behind spoke up for).
+    ['goes along when its page closes', true, ['main'], 'Hint'],
+  ])('a young toast %s', (_case, pressed, stack, left) => {
     const store = new OverlayStore();
-    store.pageShown('cart');
-    store.toast('Mantén pulsado el botón para vaciar el carrito.', 3);
+    store.pageShown('cart', ['main', 'cart']);
+    store.toast('Hint', 3);
     act(() => jest.advanceTimersByTime(300));
-    // "Pagar", pressed at once: checkout opens.
-    store.notePress(780, 844);
-    store.pageShown('checkout');
-    expect(store.getSnapshot().toast).toBeNull();
+    if (pressed) store.notePress(780, 844);
+    store.pageShown(stack.at(-1) ?? '', stack);
+    expect(store.getSnapshot().toast?.message ?? null).toBe(left);
   });
 
   it.each([

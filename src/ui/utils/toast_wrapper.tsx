@@ -41,10 +41,10 @@ interface OverlaySnapshot {
 
 const DEFAULT_TOAST_SECONDS = 3;
 /**
- * A toast this young when the app itself moves to another page reports what moved it on (a saved
- * profile whose page then closes, a sign-in that leaves its page): it goes along. An older one,
- * or one the customer pressed on from (a hint in the cart, a missing card at checkout), belonged
- * to the page left behind and would be false on the next one.
+ * A toast this young when the page changes reports what moved the customer on (a saved profile
+ * whose page then closes, a sign-in that leaves its page): it goes along. An older one belonged
+ * to the page left behind and would only cover the next one; so does one the customer pressed on
+ * from to a page opened over its own (a hint in the cart, a missing card at checkout).
  */
 export const TOAST_FOLLOWS_MS = 1000;
 
@@ -100,12 +100,14 @@ export class OverlayStore implements FeedbackHost {
     this.lastPressAt = Date.now();
   }
 
-  pageShown(pageKey: string): void {
+  /** `pageKey` is on top now; `stack` holds the keys of every open page, bottom first. */
+  pageShown(pageKey: string, stack: readonly string[] = [pageKey]): void {
     this.page = pageKey;
     const shown = this.snapshot.toast;
     if (shown === null || shown.page === pageKey) return;
-    const movedByCustomer = this.lastPressAt > shown.shownAt;
-    if (!movedByCustomer && Date.now() - shown.shownAt < TOAST_FOLLOWS_MS) {
+    const pressedOnward =
+      this.lastPressAt > shown.shownAt && shown.page !== undefined && stack.includes(shown.page);
+    if (!pressedOnward && Date.now() - shown.shownAt < TOAST_FOLLOWS_MS) {
       this.update({ toast: { ...shown, page: pageKey } });
     } else {
       this.dismissToast(shown.id);

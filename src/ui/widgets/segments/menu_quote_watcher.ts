@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 
 import type { AddressController } from '../../controllers/address_controller';
 import type { CartController } from '../../controllers/cart_controller';
+import { hasDeliveryAddress } from '../../controllers/cart_quote';
 import type { MainController } from '../../controllers/main_controller';
 import type { StoreMenuController } from '../../controllers/store_menu_controller';
 import { ControllerState } from '../../utils/controller_state';
@@ -55,6 +56,12 @@ export function watchDeliveryQuote(controllers: QuoteControllers): () => void {
   const changed = (key: string | undefined): void => {
     // Back in delivery mode after pickup, the quote is asked again.
     if (key === PICKUP) asked = undefined;
+    // Without an address no store is asked anything: the customer is told at once to pick one,
+    // before whatever emptied it has its own say.
+    if (!hasDeliveryAddress(controllers.address.currentAddress)) {
+      ask();
+      return;
+    }
     if (pending) return;
     pending = true;
     queueMicrotask(() => {
