@@ -1,14 +1,27 @@
 // Lets this file import the app's own TypeScript build settings.
 import 'tsx/cjs';
 
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildProfileOf, checkStoreSettings } from './src/config/store_settings';
+import {
+  buildProfileOf,
+  checkStoreSettings,
+  googleServicesFile,
+  isNativeBuild,
+} from './src/config/store_settings';
+
+// Config plugins of native modules only matter to `expo prebuild`; the web export and Jest skip
+// them so that a machine without the native credentials can still build and test the app.
+const nativeBuild = isNativeBuild(process.env);
 
 // Every store build passes here first (export, start, prebuild): one missing or malformed setting
-// stops it, with the names of all that is wrong.
+// stops it, with the names of all that is wrong; a native build's own settings are named with them.
 if (buildProfileOf(process.env) === 'store') {
-  checkStoreSettings(process.env);
+  const fileExists = (file: string) => existsSync(path.resolve(__dirname, file));
+  checkStoreSettings(process.env, nativeBuild ? { fileExists } : undefined);
   // The bundler inlines this, so EXPO_NATIVE_BUILD=1 alone also gives a store bundle.
   process.env.EXPO_PUBLIC_BUILD_PROFILE = 'store';
 }
@@ -24,10 +37,6 @@ function env(name: string, fallback = ''): string {
   const value = (process.env[name] ?? '').trim();
   return value === '' ? fallback : value;
 }
-
-// Config plugins of native modules only matter to `expo prebuild`; the web export and Jest skip
-// them so that a machine without the native credentials can still build and test the app.
-const nativeBuild = env('EXPO_NATIVE_BUILD') === '1';
 
 const nativePlugins: ExpoConfig['plugins'] = nativeBuild
   ? [
@@ -46,7 +55,7 @@ const nativePlugins: ExpoConfig['plugins'] = nativeBuild
           scheme: `fb${env('FACEBOOK_APP_ID')}`,
         },
       ],
-      ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'production') }],
+      ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE') }],
     ]
   : [];
 
@@ -62,7 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: BuildSettings.androidPackage,
     versionCode: 1,
-    googleServicesFile: env('GOOGLE_SERVICES_JSON', './google-services.json'),
+    googleServicesFile: googleServicesFile(process.env),
     adaptiveIcon: {
       backgroundColor: '#F5D211',
       foregroundImage: './assets/android-icon-foreground.png',

@@ -160,22 +160,39 @@ describe('orders moved step by step', () => {
     expect(lats[3]).toBeCloseTo(-33.4262, 3); // at the customer's door
   });
 
-  it('publishes a cancellation and stops the order there', async () => {
-    const who = await orderingCustomer(test);
-    const placed = await test.call('orders', 'POST', '', {
-      token: who.idToken,
-      body: orderBody(who),
-    });
-    const orderId = String((placed.body.data as Json).orderId);
-    const docs = await followFeed(
-      `${test.backend.urls.orders}/feed/${orderId}`,
-      feedHeaders(test, who.idToken),
-      (doc) => doc.status === 'CANCELADA',
-      () => test.backend.setOrderStatus(orderId, { status: 'CANCELADA' }),
-    );
-    expect(steps(docs)).toEqual(['PENDIENTE/', 'CANCELADA/']);
-    expect(test.backend.advanceOrder(orderId)).toBe(false);
-  });
+  it.each(['CANCELADA', 'RECHAZADA'])(
+    'publishes %s, stops the order there and reports and credits no points for it',
+    async (status) => {
+      const who = await orderingCustomer(test);
+      const placed = await test.call('orders', 'POST', '', {
+        token: who.idToken,
+        body: orderBody(who),
+      });
+      const order = placed.body.data as Json;
+      const orderId = String(order.orderId);
+      // Until then it reads as any order would: 12 points to come.
+      expect(order.points).toEqual({ earned: 12, redeemed: 0 });
+      const docs = await followFeed(
+        `${test.backend.urls.orders}/feed/${orderId}`,
+        feedHeaders(test, who.idToken),
+        (doc) => doc.status === status,
+        () => test.backend.setOrderStatus(orderId, { status }),
+      );
+      expect(steps(docs)).toEqual(['PENDIENTE/', `${status}/`]);
+      expect(docs.at(-1)?.points).toEqual({ earned: 0, redeemed: 0 });
+      expect(test.backend.advanceOrder(orderId)).toBe(false);
+
+      // The customer closes it from its page: still nothing earned, nothing credited.
+      await test.call('base', 'PUT', `/orders/change/dispatch/${orderId}`, {
+        token: who.idToken,
+        body: {},
+      });
+      const byId = await test.call('base', 'GET', `/orders/${orderId}`, { token: who.idToken });
+      expect((byId.body.data as Json).points).toEqual({ earned: 0, redeemed: 0 });
+      const points = await test.call('loyaltyPoints', 'GET', '/customer', { token: who.idToken });
+      expect((points.body.data as Json).pointsAvailable).toBe(1250);
+    },
+  );
 
   it("keeps a customer's orders from everyone else", async () => {
     const owner = await orderingCustomer(test);

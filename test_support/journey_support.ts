@@ -314,6 +314,25 @@ export async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
+/** Which of the elements (by test id) the toast on screen overlaps, once it has slid into place. */
+export async function coveredByToast(page: Page, testIds: readonly string[]): Promise<string[]> {
+  await page.waitForTimeout(400);
+  const toast = await page.getByTestId('toast').boundingBox();
+  if (toast === null) return [];
+  const covered: string[] = [];
+  for (const testId of testIds) {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (box === null) continue;
+    const apart =
+      box.x + box.width <= toast.x ||
+      toast.x + toast.width <= box.x ||
+      box.y + box.height <= toast.y ||
+      toast.y + toast.height <= box.y;
+    if (!apart) covered.push(testId);
+  }
+  return covered;
+}
+
 /** Keeps what the page shows now as e2e/output/<name>.png, beside the runner's last screens. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(__dirname, '..', 'e2e', 'output', `${name}.png`) });

@@ -11,6 +11,7 @@ import {
   focusComesTo,
   type JourneyCustomer,
   newCustomer,
+  coveredByToast,
   screenshot,
   settleOnNearestStore,
   signedInCustomer,
@@ -72,6 +73,16 @@ async function signInThroughForm(page: Page, email: string, password: string): P
   await page.getByTestId('signin-submit').click();
 }
 
+const SIGN_UP_CONTROLS = [
+  'signup-first-name',
+  'signup-last-name',
+  'signup-email',
+  'signup-email-repeat',
+  'password-field',
+  'password-repeat-field',
+  'signup-submit',
+];
+
 export const accountSignUp: Journey = {
   name: 'account_sign_up',
   title:
@@ -97,6 +108,10 @@ export const accountSignUp: Journey = {
     await page.getByTestId('password-repeat-field').fill('clave-nueva-2');
     await page.getByTestId('signup-submit').click();
     await shown(page, '* Contraseña no coincide.');
+    // The toast leaves the form clear: the fields to mend and the button to press again.
+    const covered = await coveredByToast(page, SIGN_UP_CONTROLS);
+    check(covered.length === 0, `the error toast covers ${covered.join(', ')}`);
+    await screenshot(page, 'sign_up_password_mismatch');
     check(
       (await emulatorSignIn(journey, email, password)) === undefined,
       'a sign-up with a differing repeated password created the account',

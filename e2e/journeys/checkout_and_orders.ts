@@ -7,6 +7,7 @@ import type { Journey, JourneyContext } from '../../test_support/journey';
 import { joinClub } from './account';
 import {
   backendCall,
+  coveredByToast,
   placePickupOrder,
   screenshot,
   settleOnNearestStore,
@@ -75,11 +76,20 @@ async function checkoutWithDebit(journey: JourneyContext): Promise<void> {
   await waitForText(page, 'Selecciona "Para servir" o "Para llevar".');
   await page.getByTestId('checkout-take-away').click();
 
+  // Paying without a card says so; the customer goes at once to choose one.
+  await (await payButton(page, 'Pagar $8.990')).click();
+  const noCard = page.getByTestId('toast').getByText('No tienes un método de pago añadido.');
+  await noCard.waitFor();
   const tile = page.getByTestId('checkout-payment');
   await tile.getByText('Selecciona un método de pago', { exact: true }).click();
   const methods = page.getByTestId('payment-methods-page');
   await waitForText(methods, 'Método de pago');
   await waitForText(methods, 'Nexa');
+  // That toast spoke of checkout: over a wallet that lists cards it would be false.
+  journey.check(
+    (await page.getByTestId('toast').count()) === 0,
+    'the checkout toast about a missing card shows over the wallet page and its cards',
+  );
   await methods.getByText('Débito', { exact: true }).click();
   await methods.waitFor({ state: 'detached' });
   await tile.getByText('**** **** **** 0937', { exact: true }).waitFor();
@@ -162,18 +172,26 @@ export const checkoutPickup: Journey = {
 };
 
 /**
- * A pickup order paid entirely with points (so no card is needed), opened from the menu tab's
- * tile after a fresh start: its follow-up page.
+ * A pickup order opened from the menu tab's tile after a fresh start: its follow-up page. Paid
+ * entirely with points (so no card is needed), unless a club member pays `paid` by card.
  */
 async function followedOrder(
   journey: JourneyContext,
+  { paid = 0 } = {},
 ): Promise<{ customer: JourneyCustomer; orderId: string; follow: Locator }> {
   const { page, open } = journey;
   const customer = await signedInCustomer(journey);
+  let cardId: string | undefined;
+  if (paid > 0) {
+    await joinClub(journey, customer);
+    const cards = `${journey.backend.urls.customers}/card`;
+    cardId = (await backendCall<{ id: string }[]>(journey, customer, cards))[0]?.id;
+  }
   await settleOnNearestStore(journey);
   const orderId = await placePickupOrder(journey, customer, {
-    amount: 0,
-    line: { externalProdName: 'Combo Clásico', numberUnit: 1, total: 0 },
+    amount: paid,
+    cardId,
+    line: { externalProdName: 'Combo Clásico', numberUnit: 1, total: paid },
   });
   await open('/');
   await veilLifted(page);
@@ -184,19 +202,31 @@ async function followedOrder(
   return { customer, orderId, follow };
 }
 
+const EARNED = /acumulaste/;
+
 export const orderCancelled: Journey = {
   name: 'order_cancelled',
-  title: 'a cancelled order: the follow-up says so, and the browser back closes it 3 s later',
+  title:
+    'a cancelled order: the follow-up says so and that it earned nothing, and the browser back closes it 3 s later',
   grantLocation: true,
   async run(journey) {
     const { page, backend, check } = journey;
-    const { customer, orderId, follow } = await followedOrder(journey);
+    // A member's order paid by card: while it goes on, its page tells the points it earns.
+    const { customer, orderId, follow } = await followedOrder(journey, { paid: 7490 });
+    await waitForText(follow, 'Con esta compra acumulaste 7 monedas');
 
     check(
       backend.setOrderStatus(orderId, { status: 'CANCELADA' }),
       'the order could not be cancelled',
     );
     await waitForText(follow, 'Tu pedido ha sido cancelado');
+    await follow.getByText(EARNED).waitFor({ state: 'detached' });
+    await screenshot(page, 'cancelled_order_page');
+    const { pointsAvailable } = await backendCall<{ pointsAvailable: number }>(
+      journey,
+      customer,
+      `${backend.urls.loyaltyPoints}/customer`,
+    );
     const backAt = Date.now();
     await page.goBack();
     await follow.waitFor({ state: 'detached', timeout: 15_000 });
@@ -206,6 +236,15 @@ export const orderCancelled: Journey = {
     check(
       (await inProgress(journey, customer)).orderId === undefined,
       'the cancelled order was not closed',
+    );
+    const after = await backendCall<{ pointsAvailable: number }>(
+      journey,
+      customer,
+      `${backend.urls.loyaltyPoints}/customer`,
+    );
+    check(
+      after.pointsAvailable === pointsAvailable,
+      `closing the cancelled order credited ${after.pointsAvailable - pointsAvailable} points`,
     );
   },
 };
@@ -381,7 +420,11 @@ export const deliveryOrder: Journey = {
       `the phone sheet sent ${JSON.stringify(profiles)}`,
     );
 
-    await cartButton.click();
+    // The toast leaves the cart button clear, and a bare tap on it opens the cart.
+    const covered = await coveredByToast(page, ['checkout-button']);
+    check(covered.length === 0, 'the toast covers "Ver Carrito"');
+    const box = await cartButton.boundingBox();
+    if (box !== null) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await waitForText(page, 'Carrito para delivery');
     await page.getByTestId('cart-pay').click();
     await waitForText(page, 'Envío a dirección');

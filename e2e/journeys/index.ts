@@ -55,7 +55,13 @@ import {
 } from './orders_under_faults';
 import { pickupCombo, pickupGroups, pickupUnavailable, pickupUnits } from './pickup_product';
 import { sessionExpired } from './session_expired';
-import { guestMenu, largeMenuBehind, modeSwitch, storesList } from './stores_and_modes';
+import {
+  guestMenu,
+  largeMenuBehind,
+  modeSwitch,
+  storesList,
+  storesWithoutPosition,
+} from './stores_and_modes';
 import { tabsAndCheckout } from './tabs_and_checkout';
 import { forcedUpdate, termsGate, termsRefused } from './version_and_terms';
 
@@ -85,6 +91,7 @@ export const journeys: Journey[] = [
   orderHistory,
   deliveryOrder,
   storesList,
+  storesWithoutPosition,
   modeSwitch,
   guestMenu,
   largeMenuBehind,

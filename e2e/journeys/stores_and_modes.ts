@@ -8,6 +8,7 @@ import { deliveryMenuOf } from '../../test_support/menu_generator';
 import type { Journey, JourneyContext } from '../../test_support/journey';
 import {
   savedStore,
+  screenshot,
   settleOnNearestStore,
   signedInCustomer,
   veilLifted,
@@ -104,6 +105,31 @@ export const storesList: Journey = {
     // The start-up may offer the nearer open store; until it is taken, Centro stays current.
     const pill = page.getByTestId('home-header-pills').getByTestId('store-tag-name');
     await pill.getByText('Centro', { exact: true }).waitFor({ state: 'attached' });
+  },
+};
+
+export const storesWithoutPosition: Journey = {
+  name: 'stores_without_position',
+  title: 'stores list while the position was never known: the stores load, with no distance',
+  grantLocation: false,
+  async run(journey) {
+    const { page, open, check } = journey;
+    await open('/');
+    // The browser refuses the location at once; start-up goes on without a position.
+    await page.getByText('Compartir ubicación', { exact: true }).waitFor();
+    await page.getByText('Continuar', { exact: true }).click();
+    await veilLifted(page);
+    await menuTab(page);
+
+    const list = await openStoresList(page);
+    const rows = list.locator('[data-testid^="store-row-"]');
+    await rows.first().waitFor();
+    const shown = await rows.count();
+    check(shown > 1, `the stores list shows ${shown} stores without a position`);
+    await list.getByTestId('store-chip-mv-centro').waitFor();
+    const distances = await list.getByText(/kilómetros/).count();
+    check(distances === 0, `the stores list shows ${distances} distances from no position`);
+    await screenshot(page, 'stores_without_position');
   },
 };
 

@@ -33,6 +33,8 @@ function stepsFor(type: string): readonly OrderStep[] {
 }
 
 const FINAL_STATUSES = new Set(['ENTREGADA', 'CANCELADA', 'RECHAZADA']);
+/** Orders the store called off: they earn no points. */
+const ENDED_UNSERVED = new Set(['CANCELADA', 'RECHAZADA']);
 
 export interface Courier {
   id: string;
@@ -142,6 +144,7 @@ export class OrderBook {
     if (change.status !== undefined) order.doc.status = change.status;
     if (change.dispatchStatus !== undefined) order.doc.dispatchStatus = change.dispatchStatus;
     if (order.doc.status === 'RECHAZADA') order.doc.idReasonRejection = 2;
+    if (ENDED_UNSERVED.has(String(order.doc.status))) this.earnsNothing(order);
     this.touch(order);
     if (this.isFinal(order)) this.cancelTimer(id);
     this.publish(order);
@@ -155,7 +158,7 @@ export class OrderBook {
     this.cancelTimer(id);
     order.closed = true;
     const status = String(order.doc.status);
-    if (status !== 'CANCELADA' && status !== 'RECHAZADA') {
+    if (!ENDED_UNSERVED.has(status)) {
       order.doc.dispatchStatus = 'RETIRADA';
       if (status !== 'ENTREGADA') {
         order.doc.status = 'ENTREGADA';
@@ -228,6 +231,14 @@ export class OrderBook {
     }
     if (step.status === 'ENTREGADA') this.delivered(order);
     this.touch(order);
+  }
+
+  /** A called-off order reports no points earned and never credits them. */
+  private earnsNothing(order: OrderRecord): void {
+    order.pointsEarned = 0;
+    order.onDelivered = undefined;
+    const points = order.doc.points;
+    if (typeof points === 'object' && points !== null) order.doc.points = { ...points, earned: 0 };
   }
 
   private delivered(order: OrderRecord): void {

@@ -1,4 +1,9 @@
-import { buildProfileOf, checkStoreSettings, storeSettingsProblems } from './store_settings';
+import {
+  buildProfileOf,
+  checkStoreSettings,
+  nativeSettingsProblems,
+  storeSettingsProblems,
+} from './store_settings';
 
 /** A complete store environment; the keys are labels, not keys. */
 const STORE_ENV: Record<string, string> = {
@@ -142,6 +147,58 @@ describe('checkStoreSettings', () => {
     }
     expect(message).not.toContain('functions.marvos.example');
     expect(() => checkStoreSettings(STORE_ENV)).not.toThrow();
+  });
+});
+
+describe('a native build', () => {
+  const NATIVE_ENV = {
+    ...STORE_ENV,
+    FACEBOOK_APP_ID: '1234567890',
+    FACEBOOK_CLIENT_TOKEN: 'the client token',
+    ONESIGNAL_MODE: 'production',
+  };
+  const everyFile = () => true;
+
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    ['nothing wrong', {}, true, []],
+    ['no Facebook app id', { FACEBOOK_APP_ID: ' ' }, true, ['FACEBOOK_APP_ID: missing']],
+    [
+      'a malformed app id and push mode',
+      { FACEBOOK_APP_ID: 'fb123', ONESIGNAL_MODE: 'prod' },
+      true,
+      [
+        'FACEBOOK_APP_ID: not a Facebook app id (digits)',
+        'ONESIGNAL_MODE: not production or development',
+      ],
+    ],
+    [
+      'no google-services.json',
+      {},
+      false,
+      ['GOOGLE_SERVICES_JSON: missing (no google-services.json where it points)'],
+    ],
+  ])('%s', (_name, changes, filesThere, problems) => {
+    expect(nativeSettingsProblems({ ...NATIVE_ENV, ...changes }, () => filesThere)).toEqual(
+      problems,
+    );
+  });
+
+  it('names its native settings in the one message with the others, never their values', () => {
+    const env = { ...NATIVE_ENV, EXPO_PUBLIC_APP_KEY: '', FACEBOOK_APP_ID: '' };
+    expect(() => checkStoreSettings(env, { fileExists: everyFile })).toThrow(
+      /2 setting\(s\)[^]*EXPO_PUBLIC_APP_KEY: missing[^]*FACEBOOK_APP_ID: missing[^]*Android build/,
+    );
+    // A web store build needs none of them.
+    expect(() => checkStoreSettings(STORE_ENV)).not.toThrow();
+    expect(() => checkStoreSettings(NATIVE_ENV, { fileExists: everyFile })).not.toThrow();
+  });
+
+  it('reads the Firebase file where GOOGLE_SERVICES_JSON points, else at the root', () => {
+    const asked: string[] = [];
+    const fileExists = (file: string) => (asked.push(file), true);
+    nativeSettingsProblems(NATIVE_ENV, fileExists);
+    nativeSettingsProblems({ ...NATIVE_ENV, GOOGLE_SERVICES_JSON: '/secrets/gs.json' }, fileExists);
+    expect(asked).toEqual(['./google-services.json', '/secrets/gs.json']);
   });
 });
 

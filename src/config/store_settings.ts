@@ -135,22 +135,73 @@ export function storeSettingsProblems(env: Environment): string[] {
     .map((name) => `${name}: ${problems.get(name)}`);
 }
 
-/** Throws one error naming every setting a store build lacks or has malformed. */
-export function checkStoreSettings(env: Environment): void {
-  const problems = storeSettingsProblems(env);
+/**
+ * The settings only a native build reads, through its config plugins (README.md, "Android
+ * build"): missing, they would stop the build deep inside a plugin with its own stack trace.
+ */
+const NATIVE_PROBLEMS: Readonly<Record<string, (text: string) => string | undefined>> = {
+  FACEBOOK_APP_ID: (text) => (/^\d+$/.test(text) ? undefined : 'not a Facebook app id (digits)'),
+  FACEBOOK_CLIENT_TOKEN: () => undefined,
+  ONESIGNAL_MODE: (text) =>
+    text === 'production' || text === 'development' ? undefined : 'not production or development',
+};
+
+/** Where the Firebase project's native file is read from, unless GOOGLE_SERVICES_JSON says. */
+export const DEFAULT_GOOGLE_SERVICES_FILE = './google-services.json';
+
+/** The native build's own settings, one line each, as `storeSettingsProblems` writes them. */
+export function nativeSettingsProblems(
+  env: Environment,
+  fileExists: (path: string) => boolean,
+): string[] {
+  const problems = Object.entries(NATIVE_PROBLEMS).flatMap(([name, check]) => {
+    const value = trimmed(env[name]);
+    const problem = value === undefined ? 'missing' : check(value);
+    return problem === undefined ? [] : [`${name}: ${problem}`];
+  });
+  if (!fileExists(googleServicesFile(env))) {
+    problems.push('GOOGLE_SERVICES_JSON: missing (no google-services.json where it points)');
+  }
+  return problems;
+}
+
+export function googleServicesFile(env: Environment): string {
+  return trimmed(env.GOOGLE_SERVICES_JSON) ?? DEFAULT_GOOGLE_SERVICES_FILE;
+}
+
+/**
+ * Throws one error naming every setting a store build lacks or has malformed; for a native build
+ * (`fileExists` given) its native settings too.
+ */
+export function checkStoreSettings(
+  env: Environment,
+  native?: { fileExists: (path: string) => boolean },
+): void {
+  const problems = [
+    ...storeSettingsProblems(env),
+    ...(native === undefined ? [] : nativeSettingsProblems(env, native.fileExists)),
+  ];
   if (problems.length === 0) return;
   throw new Error(
     [
       `The store build cannot be made: ${problems.length} setting(s) missing or malformed.`,
       ...problems.map((line) => `  ${line}`),
-      'Give every EXPO_PUBLIC_* setting (README.md, "Build settings").',
+      native === undefined
+        ? 'Give every EXPO_PUBLIC_* setting (README.md, "Build settings").'
+        : 'Give every EXPO_PUBLIC_* setting (README.md, "Build settings") and the native ' +
+          'settings (README.md, "Android build").',
     ].join('\n'),
   );
 }
 
+/** EXPO_NATIVE_BUILD=1: the native config plugins run, and the build is a store one. */
+export function isNativeBuild(env: Environment): boolean {
+  return (env.EXPO_NATIVE_BUILD ?? '').trim() === '1';
+}
+
 /** A native build is always a store build; otherwise EXPO_PUBLIC_BUILD_PROFILE, local by default. */
 export function buildProfileOf(env: Environment): BuildProfile {
-  if ((env.EXPO_NATIVE_BUILD ?? '').trim() === '1') return 'store';
+  if (isNativeBuild(env)) return 'store';
   const named = (env.EXPO_PUBLIC_BUILD_PROFILE ?? '').trim();
   if (named === '' || named === 'local') return 'local';
   if (named === 'store') return 'store';

@@ -2,7 +2,7 @@
 // that moves with the camera, and each marker a button carrying its id and its picture, drawn
 // where the phone's map would put it (the same projection, zoom and padding).
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import {
   uniqueMarkers,
@@ -37,16 +37,37 @@ export function worldPixel({ latitude, longitude }: MapPosition, zoom: number): 
 const describe = ({ latitude, longitude }: MapPosition) =>
   `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
 
+/**
+ * Each picture drawn as the background of one plain element, its address in one style rule: an
+ * image element is four layers deep, and with thousands of markers every frame of the page (a
+ * toast sliding in, a spinner) would paint them all over again.
+ */
+const pictureStyles = new Map<string, ViewStyle>();
+function pictureStyle(uri: string): ViewStyle {
+  let style = pictureStyles.get(uri);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      picture: { backgroundImage: `url("${uri}")` } as ViewStyle,
+    }).picture;
+    pictureStyles.set(uri, style);
+  }
+  return style;
+}
+
+// The place comes as two numbers, not a point object: a point made afresh on every draw would
+// defeat the memo and redraw every marker whenever one changes.
 const StoreMarker = memo(function StoreMarker({
   marker,
-  at,
+  x,
+  y,
 }: {
   marker: MapMarker;
-  at: Point;
+  x: number;
+  y: number;
 }): ReactNode {
   const { id, picture, onPress } = marker;
   // Anchored at the bottom centre, as on the phone.
-  const place = { left: at.x - MARKER_WIDTH / 2, top: at.y - MARKER_HEIGHT };
+  const place = { left: x - MARKER_WIDTH / 2, top: y - MARKER_HEIGHT };
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,16 +79,14 @@ const StoreMarker = memo(function StoreMarker({
     >
       {picture.uri === '' ? (
         <View style={styles.pin} testID={`marker-picture-${picture.name}`}>
-          <View style={styles.pinHead}>
-            <View style={styles.pinDot} />
+          <View style={[styles.inPlace, styles.pinHead]}>
+            <View style={[styles.inPlace, styles.pinDot]} />
           </View>
-          <View style={styles.pinTip} />
+          <View style={[styles.inPlace, styles.pinTip]} />
         </View>
       ) : (
-        <Image
-          source={{ uri: picture.uri }}
-          style={styles.picture}
-          resizeMode="contain"
+        <View
+          style={[styles.picture, pictureStyle(picture.uri)]}
           testID={`marker-picture-${picture.name}`}
         />
       )}
@@ -162,18 +181,22 @@ export function MapViewPort({
         testID="map-camera"
       />
       {uniqueMarkers(markers).map((marker) => {
-        const at = worldPixel(marker.position, zoom);
+        const at = drawn ? worldPixel(marker.position, zoom) : focus;
         return (
           <StoreMarker
             key={marker.id}
             marker={marker}
-            at={drawn ? { x: at.x - origin.x, y: at.y - origin.y } : focus}
+            x={drawn ? at.x - origin.x : at.x}
+            y={drawn ? at.y - origin.y : at.y}
           />
         );
       })}
     </View>
   );
 }
+
+/** A plain box drawn in its marker's layer: a view is otherwise positioned and stacked. */
+const IN_PLACE = { position: 'static', zIndex: 'auto' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   map: { backgroundColor: '#EEEBE4', overflow: 'hidden' },
@@ -182,12 +205,15 @@ const styles = StyleSheet.create({
   park: { position: 'absolute', backgroundColor: '#CDE8C4', borderRadius: 6 },
   marker: {
     position: 'absolute',
+    // A view is a stacking context of its own; a marker need not be.
+    zIndex: 'auto',
     width: MARKER_WIDTH,
     height: MARKER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'flex-end',
-  },
-  pin: { alignItems: 'center' },
+  } as unknown as ViewStyle,
+  inPlace: IN_PLACE,
+  pin: { ...IN_PLACE, alignItems: 'center' },
   pinHead: {
     width: 26,
     height: 26,
@@ -208,5 +234,12 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: '#EA4335',
   },
-  picture: { width: MARKER_WIDTH, height: MARKER_HEIGHT },
+  picture: {
+    ...IN_PLACE,
+    width: MARKER_WIDTH,
+    height: MARKER_HEIGHT,
+    backgroundSize: 'contain',
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+  } as unknown as ViewStyle,
 });

@@ -21,7 +21,7 @@ export const MSG_ENTER_ADDRESS = 'Ingresa una dirección para delivery.';
 export { MSG_REQUEST_FAILED };
 
 /** An address a quote can be asked for: one saved (an id) with its street. */
-function hasDeliveryAddress(address: Address): boolean {
+export function hasDeliveryAddress(address: Address): boolean {
   return address.id !== '' && address.address !== '';
 }
 

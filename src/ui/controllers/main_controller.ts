@@ -205,12 +205,12 @@ export class MainController {
     return this.storeChoice.getServiceHours(args);
   }
 
-  /** "A 2.4 kilómetros" from the customer to the store. */
+  /** "A 2.4 kilómetros" from the customer to the store; empty while the position is unknown. */
   getStoresDistance(store: Store): string {
     return this.storeChoice.getStoresDistance(store);
   }
 
-  /** Kilometres to the current store, one decimal (the screens add " km"). */
+  /** Kilometres to the current store, one decimal (the screens add " km"); empty while unknown. */
   getStoreDistance(): string {
     return this.storeChoice.getStoreDistance();
   }

@@ -53,9 +53,17 @@ describe('service hours', () => {
 describe('distances', () => {
   it('reads kilometres with one decimal and a point', () => {
     const main = controller();
+    main.currentPosition = new LatLong2(1, 1);
     main.store = store({ id: 'a', metres: 2412 });
     expect(main.getStoresDistance(store({ id: 'b', metres: 2412 }))).toBe('A 2.4 kilómetros');
     expect(main.getStoreDistance()).toBe('2.4');
+  });
+
+  it('shows no distance while the position has never been known, not one from 0, 0', async () => {
+    const main = controller({ getCurrentPosition: { call: async () => undefined } });
+    main.store = store({ id: 'a', metres: 2412 });
+    await main.getPosition();
+    expect([main.getStoresDistance(main.store), main.getStoreDistance()]).toEqual(['', '']);
   });
 
   it('measures geodesically by default', () => {

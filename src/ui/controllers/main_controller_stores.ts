@@ -37,6 +37,8 @@ export class StoreChoice {
   private _store: Store = Store.empty();
   private readonly _stores = observable.array<Store>([], { deep: false });
   private _currentPosition: LatLong2 = new LatLong2();
+  /** The zero position above is a placeholder, not a place: no distance is measured from it. */
+  private _positionKnown = false;
   /** Numbers the store-list requests, so an answer that a later request overtook is dropped. */
   private readonly _storesRequest = new LatestRequest();
 
@@ -84,6 +86,12 @@ export class StoreChoice {
   }
   set currentPosition(value: LatLong2) {
     this._currentPosition = value;
+    this._positionKnown = true;
+  }
+
+  /** Whether the customer's position has been known at least once. */
+  get positionKnown(): boolean {
+    return this._positionKnown;
   }
 
   /** (open, label) of the given store, or of the current one, at this moment. */
@@ -91,14 +99,17 @@ export class StoreChoice {
     return serviceHoursAt(other ?? this._store, this.options.clock());
   }
 
-  /** "A 2.4 kilómetros" from the customer to the store. */
+  /** "A 2.4 kilómetros" from the customer to the store; empty while the position is unknown. */
   getStoresDistance(store: Store): string {
-    return `A ${this.kilometresTo(store)} kilómetros`;
+    return this._positionKnown ? `A ${this.kilometresTo(store)} kilómetros` : '';
   }
 
-  /** Kilometres to the current store, one decimal (the screens add " km"). */
+  /**
+   * Kilometres to the current store, one decimal (the screens add " km"); empty while the
+   * position is unknown.
+   */
   getStoreDistance(): string {
-    return this.kilometresTo(this._store);
+    return this._positionKnown ? this.kilometresTo(this._store) : '';
   }
 
   private kilometresTo(store: Store): string {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CardPayment } from '../../domain/model/card_payment';
 import { Delivery } from '../../domain/model/delivery';
+import { LatLong2 } from '../../domain/model/lat_long2';
 import type { OrderRequest } from '../../domain/model/order_request';
 import { PromoCode } from '../../domain/model/promo_code';
 import { Store } from '../../domain/model/store';
@@ -92,6 +93,8 @@ async function openCheckout(setup: Setup = {}) {
   registry.put(CartController, cart);
   const km = Number(setup.distance ?? '1.2');
   const main = registry.put(MainController, new MainController({ distance: () => km * 1000 }));
+  // Somewhere known: without a position no distance is measured at all.
+  main.currentPosition = new LatLong2(-33.43, -70.63);
   main.store = bellavista;
   main.isToServe = setup.toServe;
   main.acceptedLoyaltyTerms = true;

@@ -121,6 +121,21 @@ describe('the order follow-up page', () => {
     ]);
   });
 
+  it.each(['CANCELADA', 'RECHAZADA'])(
+    'tells no points earned once the store calls the order off (%s)',
+    async (status) => {
+      const { cart } = await openOrder({});
+      expect(screen.getByText('Con esta compra acumulaste 71 monedas')).toBeTruthy();
+      // The live status changes; the record kept from the placing still says 71.
+      act(() => {
+        cart.orderStatus = status;
+      });
+      expect(screen.getByText('Tu pedido ha sido cancelado')).toBeTruthy();
+      expect(screen.queryByText(/acumulaste/)).toBeNull();
+      expect(screen.getByText('Método de pago')).toBeTruthy();
+    },
+  );
+
   it('shows a delivery order by its own type and one paid with points by what it spent', async () => {
     await openOrder({
       type: 'DELIVERY',

@@ -16,7 +16,7 @@ import { backToFirst } from '../navigation/navigation';
 import { useControllers } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { DialogLoading, MSG_REQUEST_FAILED, showToast } from '../utils/feedback';
-import { DispatchStatus, isDeliveryOrder, OrderStatus } from '../utils/order_status';
+import { DispatchStatus, isCalledOff, isDeliveryOrder, OrderStatus } from '../utils/order_status';
 import { pointsRedeemed } from '../utils/order_summary';
 import { CustomText, TextTitle } from '../widgets/atoms/custom_text';
 import { FillButton, OutlineButton } from '../widgets/atoms/pill_buttons';
@@ -41,11 +41,7 @@ interface OrderStatuses {
 
 /** The store cancelled or rejected the order, or its delivery was cancelled. */
 export function orderEnded({ orderStatus, orderDispatchStatus }: OrderStatuses): boolean {
-  return (
-    orderStatus === OrderStatus.cancelled ||
-    orderStatus === OrderStatus.rejected ||
-    orderDispatchStatus === DispatchStatus.cancelled
-  );
+  return isCalledOff(orderStatus) || orderDispatchStatus === DispatchStatus.cancelled;
 }
 
 /**
@@ -196,6 +192,7 @@ export const OrderPage = observer(function OrderPage(): ReactNode {
           <OrderPaymentSection
             order={order}
             spentCaption={`${pointsRedeemed(order)} ${AppConfig.instance.title} `}
+            calledOff={isCalledOff(cart.orderStatus)}
           />
           <OrderComment comment={order.comment} />
         </View>

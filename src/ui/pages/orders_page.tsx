@@ -15,7 +15,7 @@ import { useController } from '../state/use_controller';
 import { BuildContextExtension } from '../ui_extensions';
 import { FormattedMessage } from '../utils/feedback';
 import { MoneyHelper } from '../utils/money';
-import { isDeliveryOrder, orderNumber } from '../utils/order_status';
+import { isCalledOff, isDeliveryOrder, orderNumber } from '../utils/order_status';
 import { pointsRedeemed } from '../utils/order_summary';
 import { CustomText } from '../widgets/atoms/custom_text';
 import { LineDivider } from '../widgets/atoms/line_divider';
@@ -167,7 +167,11 @@ function OrderDetailBody({ order }: { order: OrderDetail }): ReactNode {
       <View style={[styles.hairline, { backgroundColor: BuildContextExtension.grey40 }]} />
       <OrderLinesAndSummary order={order} lineStyle="detail" />
       <OrderRule />
-      <OrderPaymentSection order={order} spentCaption={`${pointsRedeemed(order)} monedas`} />
+      <OrderPaymentSection
+        order={order}
+        spentCaption={`${pointsRedeemed(order)} monedas`}
+        calledOff={isCalledOff(order.status)}
+      />
       <OrderComment comment={order.comment} />
     </View>
   );

@@ -90,6 +90,15 @@ describe('StoresPage', () => {
     expect(['1', '2', '3', '4'].map(selected)).toEqual([true, false, false, true]);
   });
 
+  it('lists the stores without a distance while the position has never been known', () => {
+    Registry.reset();
+    main = Registry.put(MainController, new MainController({ clock: noon }));
+    main.stores = [providencia, centro];
+    draw();
+    expect(screen.getByText('Calle 3 100')).toBeTruthy();
+    expect(screen.queryByText(/kilómetros/)).toBeNull();
+  });
+
   it('a tap makes even a closed store current, keeps it on the device and closes the page', async () => {
     main.stores = [providencia, centro];
     main.store = providencia;

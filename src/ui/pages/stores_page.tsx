@@ -58,6 +58,8 @@ interface StoreRowProps {
 
 function StoreRow({ store, main, selected, onChoose }: StoreRowProps): ReactNode {
   const [, label] = main.getServiceHours({ other: store });
+  // None while the customer's position has never been known.
+  const distance = main.getStoresDistance(store);
   const primary = BuildContextExtension.primaryColor;
   return (
     <View
@@ -80,10 +82,9 @@ function StoreRow({ store, main, selected, onChoose }: StoreRowProps): ReactNode
             textAlign: 'left',
             color: BuildContextExtension.grey,
           })}
-          {CustomText.label(main.getStoresDistance(store), {
-            textAlign: 'left',
-            color: BuildContextExtension.grey,
-          })}
+          {distance === ''
+            ? null
+            : CustomText.label(distance, { textAlign: 'left', color: BuildContextExtension.grey })}
           <View
             style={[styles.chip, { backgroundColor: serviceChipColor(label) }]}
             testID={`store-chip-${store.id}`}

@@ -190,7 +190,7 @@ export class AppNavigator implements Navigator {
   /** Settles the pushes whose screens are gone and forgets extras nobody can reach any more. */
   readonly handleStateChange = (state: NavigationState | undefined): void => {
     const top = state?.routes[state.index];
-    if (top !== undefined) notePageShown(top.key);
+    if (top !== undefined) notePageShown(top.key, state?.routes.map((route) => route.key) ?? []);
     const live = new Set<string>();
     for (const route of state?.routes ?? []) {
       const entry = (route.params as RouteParams | undefined)?.entry;

@@ -16,8 +16,11 @@ export interface SheetSpec {
 
 export interface FeedbackHost {
   toast(message: string, seconds: number): void;
-  /** The page on top changed (its route key): a toast of the page left behind goes. */
-  pageShown?(pageKey: string): void;
+  /**
+   * The page on top changed (its route key; `stack` holds every open page's, bottom first): a
+   * toast of the page left behind goes.
+   */
+  pageShown?(pageKey: string, stack: readonly string[]): void;
   sheet(spec: SheetSpec): void;
   /** Closes the sheet on screen, if any (confirm actions close their own sheet). */
   closeSheet(): void;
@@ -45,8 +48,8 @@ export function setFeedbackHost(next: FeedbackHost | null): void {
 }
 
 /** Told by the router whenever another page comes on top. */
-export function notePageShown(pageKey: string): void {
-  host.pageShown?.(pageKey);
+export function notePageShown(pageKey: string, stack: readonly string[]): void {
+  host.pageShown?.(pageKey, stack);
 }
 
 export function showToast(message: string, seconds = 3): void {

@@ -29,6 +29,11 @@ export const DispatchStatus = {
 export const INITIAL_ORDER_STATUS = OrderStatus.pending;
 export const INITIAL_DISPATCH_STATUS = DispatchStatus.requested;
 
+/** The store cancelled or rejected the order: it goes no further and earns nothing. */
+export function isCalledOff(status: string): boolean {
+  return status === OrderStatus.cancelled || status === OrderStatus.rejected;
+}
+
 export function isDeliveryOrder(type: string): boolean {
   return type === OrderTypes.delivery;
 }
@@ -71,9 +76,7 @@ const deliveryTexts: ReadonlyMap<string, string> = new Map([
 
 /** The customer's one-line reading of where the order is. */
 export function statusMessage({ status, dispatchStatus, pickup }: OrderProgress): string {
-  if (status === OrderStatus.cancelled || status === OrderStatus.rejected) {
-    return StatusText.cancelled;
-  }
+  if (isCalledOff(status)) return StatusText.cancelled;
   if (dispatchStatus === DispatchStatus.pickedUp) return StatusText.pickedUp;
   const text = pickup ? pickupTexts.get(status) : deliveryTexts.get(dispatchStatus);
   return text ?? StatusText.confirmed;

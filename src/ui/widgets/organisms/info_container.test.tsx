@@ -55,6 +55,11 @@ it('waits for the quote in delivery, shows the preparation time in pickup', () =
   expect(value('Tiempo de espera')).toHaveTextContent('25 min');
 });
 
+it('shows no distance figure while the position is unknown', () => {
+  render(<InfoContainer cart={cartState()} main={{ ...mainWith(), getStoreDistance: () => '' }} />);
+  expect(value('Distancia')).toHaveTextContent('...', { exact: true });
+});
+
 it('shows only the order tile while an order is in progress', () => {
   const cart = cartState();
   render(<InfoContainer cart={cart} main={mainWith()} orderTile={<Text>Pedido en camino</Text>} />);

@@ -28,6 +28,12 @@ export function waitingTime(cart: CartView, main: MainView): string {
   return duration !== '' ? `${duration} min` : WAITING;
 }
 
+/** "2.4 km" to the current store; while the customer's position is unknown, no figure. */
+export function distanceText(main: MainView): string {
+  const kilometres = main.getStoreDistance();
+  return kilometres !== '' ? `${kilometres} km` : WAITING;
+}
+
 /** What the opening hours of the current store say right now. */
 export function serviceHoursText(main: MainView): string {
   const [, label] = main.getServiceHours();
@@ -69,7 +75,7 @@ export const InfoContainer = observer(function InfoContainer({
       ) : (
         <View style={styles.columns}>
           <Column heading="Tiempo de espera" value={waitingTime(cart, main)} />
-          <Column heading="Distancia" value={`${main.getStoreDistance()} km`} />
+          <Column heading="Distancia" value={distanceText(main)} />
           <Column heading="Horario de atención" value={serviceHoursText(main)} />
         </View>
       )}

@@ -144,14 +144,17 @@ export function OrderLinesAndSummary({
 
 /**
  * An order with an amount shows the points it earned and its card; one paid wholly with points,
- * the points it spent (`spentCaption`).
+ * the points it spent (`spentCaption`). An order the store called off earned none, whatever its
+ * record said when it was placed.
  */
 export function OrderPaymentSection({
   order,
   spentCaption,
+  calledOff = false,
 }: {
   order: OrderDetail;
   spentCaption: string;
+  calledOff?: boolean;
 }): ReactNode {
   if (order.amount === 0) {
     return (
@@ -160,7 +163,7 @@ export function OrderPaymentSection({
       </View>
     );
   }
-  const earned = pointsEarned(order);
+  const earned = calledOff ? 0 : pointsEarned(order);
   const card = orderCard(order);
   return (
     <View style={styles.section}>

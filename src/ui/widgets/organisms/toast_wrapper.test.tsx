@@ -106,6 +106,37 @@ describe('toast', () => {
     expect(store.getSnapshot().toast).toBeNull();
   });
 
+  it.each([
+    // "Pagar", pressed at once: checkout opens over the cart.
+    ['stays with the page the customer pressed on from', true, ['main', 'cart', 'checkout'], null],
+    // The app opens the next page by itself (the terms after a sign-up).
+    ['goes along when the app opens a page by itself', false, ['main', 'cart', 'checkout'], 'Hint'],
+    // Its page closes (the back of a list that the menu behind spoke up for).
+    ['goes along when its page closes', true, ['main'], 'Hint'],
+  ])('a young toast %s', (_case, pressed, stack, left) => {
+    const store = new OverlayStore();
+    store.pageShown('cart', ['main', 'cart']);
+    store.toast('Hint', 3);
+    act(() => jest.advanceTimersByTime(300));
+    if (pressed) store.notePress(780, 844);
+    store.pageShown(stack.at(-1) ?? '', stack);
+    expect(store.getSnapshot().toast?.message ?? null).toBe(left);
+  });
+
+  it.each([
+    ['the lower half', 1000, { bottom: undefined, top: 'number' }],
+    ['the upper half', 200, { bottom: 90, top: 'undefined' }],
+  ])('after a press in %s shows away from it', async (_half, pageY, expected) => {
+    // The test renderer's window is 1334 high.
+    await mountHost();
+    fireEvent(screen.getByText('Inicio'), 'startShouldSetResponderCapture', {
+      nativeEvent: { pageY },
+    });
+    act(() => showToast('* Contraseña no coincide.'));
+    const style = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    expect({ bottom: style.bottom, top: typeof style.top }).toEqual(expected);
+  });
+
   it('shows at the top while a sheet rises from the bottom, clear of it', async () => {
     await mountHost();
     act(() => showToast('Abajo'));

@@ -3,7 +3,13 @@
 // (`showToast`, `DialogLoading.show`, `CustomBottomSheet.show`) reach it through `setFeedbackHost`.
 
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { loadFontFiles, textWaitsForFonts, useFontFiles } from '../../../platform/font_files';
 import { LoggerInterface } from '../../../shared/logger_interface';
@@ -23,6 +29,8 @@ interface ToastEntry {
   /** The page it talks about: the one on top when it was shown (or that it followed). */
   page: string | undefined;
   shownAt: number;
+  /** Away from the customer's last press: at the top when that was in the lower half. */
+  placement: 'bottom' | 'top';
 }
 
 interface OverlaySnapshot {
@@ -35,7 +43,8 @@ const DEFAULT_TOAST_SECONDS = 3;
 /**
  * A toast this young when the page changes reports what moved the customer on (a saved profile
  * whose page then closes, a sign-in that leaves its page): it goes along. An older one belonged
- * to the page left behind and would only cover the next one.
+ * to the page left behind and would only cover the next one; so does one the customer pressed on
+ * from to a page opened over its own (a hint in the cart, a missing card at checkout).
  */
 export const TOAST_FOLLOWS_MS = 1000;
 
@@ -52,6 +61,8 @@ export class OverlayStore implements FeedbackHost {
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private page: string | undefined;
+  private lastPressLow = false;
+  private lastPressAt = Number.NEGATIVE_INFINITY;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -68,16 +79,35 @@ export class OverlayStore implements FeedbackHost {
   /** One toast at a time: a new one takes the place of the one shown, at once. */
   toast(message: string, seconds: number): void {
     if (this.toastTimer !== undefined) clearTimeout(this.toastTimer);
-    const entry = { id: this.nextId++, message, page: this.page, shownAt: Date.now() };
+    const entry: ToastEntry = {
+      id: this.nextId++,
+      message,
+      page: this.page,
+      shownAt: Date.now(),
+      placement: this.lastPressLow ? 'top' : 'bottom',
+    };
     this.update({ toast: entry });
     this.toastTimer = setTimeout(() => this.dismissToast(entry.id), toastMillis(seconds));
   }
 
-  pageShown(pageKey: string): void {
+  /**
+   * Where the customer pressed last, in the screen's height. A toast mostly answers a press; shown
+   * away from it, it covers neither the control pressed nor those around it (a form's fields above
+   * its button, the cart button under the finger).
+   */
+  notePress(pageY: number, screenHeight: number): void {
+    this.lastPressLow = pageY > screenHeight / 2;
+    this.lastPressAt = Date.now();
+  }
+
+  /** `pageKey` is on top now; `stack` holds the keys of every open page, bottom first. */
+  pageShown(pageKey: string, stack: readonly string[] = [pageKey]): void {
     this.page = pageKey;
     const shown = this.snapshot.toast;
     if (shown === null || shown.page === pageKey) return;
-    if (Date.now() - shown.shownAt < TOAST_FOLLOWS_MS) {
+    const pressedOnward =
+      this.lastPressAt > shown.shownAt && shown.page !== undefined && stack.includes(shown.page);
+    if (!pressedOnward && Date.now() - shown.shownAt < TOAST_FOLLOWS_MS) {
       this.update({ toast: { ...shown, page: pageKey } });
     } else {
       this.dismissToast(shown.id);
@@ -175,6 +205,7 @@ export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
     store.getSnapshot,
   );
   const [fontsLoaded, fontError] = useKitFonts();
+  const { height } = useWindowDimensions();
   // A sheet rises from the bottom, where the toast sits: the toast then shows at the top, clear
   // of the sheet and of the field it talks about.
   const sheetOpen = useBottomDialogOpen() || overlays.some((overlay) => overlay.kind === 'sheet');
@@ -207,7 +238,14 @@ export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
   const waitForFonts = !fontsLoaded && !fontError;
 
   return (
-    <View style={styles.fill}>
+    <View
+      style={styles.fill}
+      // Only looks: the press goes on to whatever was pressed.
+      onStartShouldSetResponderCapture={(event: GestureResponderEvent) => {
+        store.notePress(event.nativeEvent.pageY, height);
+        return false;
+      }}
+    >
       {waitForFonts ? <View style={styles.fill} /> : children}
       {overlays.map((overlay, index) => {
         const isTop = index === overlays.length - 1;
@@ -227,7 +265,7 @@ export function ToastWrapper({ children }: { children: ReactNode }): ReactNode {
           <ToastView
             key={toast.id}
             message={toast.message}
-            placement={sheetOpen ? 'top' : 'bottom'}
+            placement={sheetOpen ? 'top' : toast.placement}
             onClose={() => store.dismissToast(toast.id)}
           />
         </View>

@@ -218,7 +218,7 @@ describe('MenuAutoContainer: the sections', () => {
     expect(screen.getByTestId('switch-delivery')).not.toBeDisabled();
 
     fireEvent.press(row(fries));
-    act(() => {
+    await act(async () => {
       s.cart.isPickup = false;
     });
     fireEvent.press(row(burger));
@@ -229,6 +229,8 @@ describe('MenuAutoContainer: the sections', () => {
   });
 });
 
+// The quote is asked once the code that made a change has run on (a microtask later): the changes
+// below are made inside an asynchronous act for that.
 describe('MenuAutoContainer: the delivery quote', () => {
   it('is asked once per store, address or mode, never on a mere redraw', async () => {
     const s = setup();
@@ -237,25 +239,25 @@ describe('MenuAutoContainer: the delivery quote', () => {
     await draw(s);
     expect(s.quotes.map((quote) => quote.address)).toEqual(['a1']);
     // Redraws of the body: the permission flag, the label.
-    act(() => {
+    await act(async () => {
       s.main.isLocationPermissionGranted = false;
       s.main.label = 'Casa';
     });
     await act(async () => s.quotes[0]?.answer.resolve(Delivery.empty()));
     expect(s.quotes).toHaveLength(1);
 
-    act(() => {
+    await act(async () => {
       s.address.currentAddress = office;
     });
     expect(s.quotes.map((quote) => quote.address)).toEqual(['a1', 'a2']);
     // Changes while one is in flight wait for it, then the latest is asked once.
-    act(() => {
+    await act(async () => {
       s.address.currentAddress = home;
     });
-    act(() => {
+    await act(async () => {
       s.address.currentAddress = office;
     });
-    act(() => {
+    await act(async () => {
       s.address.currentAddress = home;
     });
     expect(s.quotes).toHaveLength(2);
@@ -264,11 +266,11 @@ describe('MenuAutoContainer: the delivery quote', () => {
     await act(async () => s.quotes[2]?.answer.resolve(Delivery.empty()));
 
     // Pickup asks none; back in delivery asks again.
-    act(() => {
+    await act(async () => {
       s.cart.isPickup = true;
     });
     expect(s.quotes).toHaveLength(3);
-    act(() => {
+    await act(async () => {
       s.cart.isPickup = false;
     });
     expect(s.quotes).toHaveLength(4);

@@ -1,8 +1,9 @@
-import { observable } from 'mobx';
+import { observable, reaction } from 'mobx';
 
 import { setLogSink } from '../../../shared/logger_interface';
 import { Address } from '../../../domain/model/address';
 import { Catalog, Category } from '../../../domain/model/catalog';
+import { Delivery } from '../../../domain/model/delivery';
 import { LatLong2 } from '../../../domain/model/lat_long2';
 import { Product } from '../../../domain/model/product';
 import { Store } from '../../../domain/model/store';
@@ -22,6 +23,7 @@ import {
   type MenuMain,
   type MenuPorts,
 } from './menu_mode_actions';
+import { watchDeliveryQuote } from './menu_quote_watcher';
 
 const store = (id: string, pickup: boolean, delivery: boolean) =>
   Store.fromMap({ id, name: `Marvos ${id}`, shopCode: id, pickup, delivery });
@@ -40,6 +42,8 @@ const devicePosition = new LatLong2(-33.43, -70.61);
 interface World {
   c: MenuControllers;
   main: MenuMain;
+  /** Each delivery quote asked: the store it went to and the address id. */
+  quotes: string[];
   /** Every call the controllers were asked, in order. */
   calls: string[];
   menus: { shopCode: string; isPickup: boolean }[];
@@ -62,6 +66,7 @@ interface Setup {
 
 function world(setup: Setup = {}): World {
   const calls: string[] = [];
+  const quotes: string[] = [];
   const menus: World['menus'] = [];
   const has = (key: keyof Setup) => Object.prototype.hasOwnProperty.call(setup, key);
   const main: MenuMain = observable({
@@ -89,7 +94,18 @@ function world(setup: Setup = {}): World {
       return true;
     },
   });
-  const cart = new CartController();
+  const cart = new CartController(
+    {
+      // The app's use case quotes from the current store, as this records.
+      getDeliveryQuote: {
+        call: async (addressId) => {
+          quotes.push(`${main.store.shopCode} ${addressId}`);
+          return new Delivery({ ...Delivery.empty(), estimate: '2990', duration: '35' });
+        },
+      },
+    },
+    { isLoggedIn: () => true },
+  );
   cart.isPickup = setup.isPickup ?? false;
   for (let index = 0; index < (setup.lines ?? 0); index += 1) {
     cart.addToCart(
@@ -129,7 +145,7 @@ function world(setup: Setup = {}): World {
     openAddressList: jest.fn(() => calls.push('addressList')),
     backToFirst: jest.fn(),
   };
-  return { c: { main, cart, storeMenu, address }, main, calls, menus, ports, permissions };
+  return { c: { main, cart, storeMenu, address }, main, quotes, calls, menus, ports, permissions };
 }
 
 let feedback: FeedbackRecord;
@@ -250,6 +266,63 @@ describe('"Delivery"', () => {
     expect(w.calls).toEqual(['closest -33.45,-70.62 delivery']);
     expect(w.main.label).toBe('Av. Italia 1200');
     expect(w.ports.openAddressList).not.toHaveBeenCalled();
+  });
+});
+
+describe('the delivery quote', () => {
+  const store104 = store('104', true, true);
+  const work = Address.fromMap({
+    id: 'a2',
+    address: 'Apoquindo 3000',
+    geo: { lat: -33.41, lng: -70.6 },
+  });
+  const settle = async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setTimeout(done, 0));
+  };
+
+  /** The menu tab's quote watcher, and the main page refilling the menu for a new store. */
+  async function shownMenu(w: World): Promise<() => void> {
+    const { main, cart, storeMenu } = w.c;
+    await storeMenu.fillMenuOf(main.store, { isPickup: cart.isPickup });
+    const stopRefill = reaction(
+      () => main.store,
+      (chosen) => void storeMenu.fillMenuOf(chosen, { isPickup: cart.isPickup }),
+    );
+    const stopQuotes = watchDeliveryQuote(w.c);
+    return () => {
+      stopQuotes();
+      stopRefill();
+    };
+  }
+
+  it('switching to delivery quotes only the store chosen at the address, not the pickup one', async () => {
+    const w = world({
+      current: store104,
+      isPickup: true,
+      address: home,
+      label: 'Casa',
+      nearest: both,
+    });
+    const stop = await shownMenu(w);
+    await settle();
+    expect(w.quotes).toEqual([]);
+    await switchToDelivery(w.c, w.ports);
+    await settle();
+    expect(w.quotes).toEqual(['101 a1']);
+    stop();
+  });
+
+  it('picking an address quotes it from the store chosen for it, not from the one before', async () => {
+    const w = world({ address: home, label: 'Casa', nearest: store104 });
+    const stop = await shownMenu(w);
+    await settle();
+    expect(w.quotes).toEqual(['101 a1']);
+    // What the addresses page does with the address picked.
+    w.c.address.currentAddress = work;
+    await w.main.getClosestStoreToLocation(work.geo, false);
+    await settle();
+    expect(w.quotes).toEqual(['101 a1', '104 a2']);
+    stop();
   });
 });
 

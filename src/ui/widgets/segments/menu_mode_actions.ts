@@ -162,22 +162,27 @@ export async function switchToDelivery(
   controllers: MenuControllers,
   ports: MenuPorts,
 ): Promise<void> {
-  const { cart, main, address } = controllers;
+  const { cart, main, address, storeMenu } = controllers;
   if (!main.deliveryOffer && cart.items.length === 0) {
     offerNextAvailableStore(controllers, ports, false);
     return;
   }
-  cart.isPickup = false;
+  const choosing = !lacksAddress(controllers);
+  runInAction(() => {
+    cart.isPickup = false;
+    // The mode and the wait for the store at the address change at once: the quote watcher,
+    // seeing delivery with the pickup store's menu still shown, would quote that store first.
+    if (!cart.isPickup && choosing) storeMenu.state = ControllerState.loading;
+  });
   if (cart.isPickup) {
     offerReplaceCart(controllers, ports);
     return;
   }
-  if (lacksAddress(controllers)) {
+  if (!choosing) {
     ports.openAddressList();
     await refillMenu(controllers, false);
     return;
   }
-  showLoading(controllers);
   try {
     await chooseStoreFor(controllers, address.currentAddress.geo, false);
   } finally {
