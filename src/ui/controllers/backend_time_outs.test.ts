@@ -59,8 +59,6 @@ import { recordFeedbackPerTest } from '../../../test_support/feedback_per_test';
 import { controller as mainController } from '../../../test_support/main_controller_fixture';
 import { startScriptedBackend, type ScriptedBackend } from '../../../test_support/scripted_backend';
 import { testKit, type TestKit } from '../../../test_support/test_kit';
-import { TERMS_FALLBACK_MESSAGE } from '../pages/gate_pages';
-import { MSG_DISPATCH_FAILED } from '../pages/order_page';
 import { MSG_CONTINUE_ERROR } from './main_startup';
 import { ControllerState } from '../utils/controller_state';
 import { FormattedMessage, MSG_REQUEST_FAILED } from '../utils/feedback';
@@ -79,6 +77,8 @@ import { StoreMenuController } from './store_menu_controller';
 
 /** The client's limit in this file; the app's is `DEFAULT_TIMEOUT_MS`. */
 const LIMIT_MS = 40;
+/** What the terms gate says when the acceptance failed without a text of its own. */
+const TERMS_NOT_ACCEPTED = 'No se pudo aceptar los términos. Inténtalo nuevamente.';
 
 const { toasts } = recordFeedbackPerTest();
 let backend: ScriptedBackend;
@@ -196,8 +196,8 @@ const calls: [string, () => Promise<string[] | void>, string[]][] = [
   ],
   [
     'PUT /orders/change/dispatch/<id>, an order received',
-    async () => ((await shoppingCart().updateDispatch('o-1')) ? [] : [MSG_DISPATCH_FAILED]),
-    [MSG_DISPATCH_FAILED],
+    async () => ((await shoppingCart().updateDispatch('o-1')) ? [] : [MSG_REQUEST_FAILED]),
+    [MSG_REQUEST_FAILED],
   ],
   [
     'DELETE /card/<id>, a saved card removed',
@@ -314,8 +314,8 @@ const calls: [string, () => Promise<string[] | void>, string[]][] = [
       main()
         .acceptTerms()
         .then(
-          ([accepted, text]) => (accepted ? [] : [text || TERMS_FALLBACK_MESSAGE]),
-          () => [TERMS_FALLBACK_MESSAGE],
+          ([accepted, text]) => (accepted ? [] : [text || TERMS_NOT_ACCEPTED]),
+          () => [TERMS_NOT_ACCEPTED],
         ),
     ['Error inesperado al aceptar los términos.'],
   ],
